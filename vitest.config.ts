@@ -1,0 +1,12 @@
+// Node tests: logic, layouts, content checks. Browser tests live in e2e/ and run separately.
+import { defineConfig } from 'vitest/config';
+
+export default defineConfig({
+  define: { __DEV_HOOKS__: 'true' },
+  test: {
+    environment: 'node',
+    include: ['src/**/*.test.ts', 'tools/**/*.test.ts', 'tests/**/*.test.ts'],
+    testTimeout: 30000,
+    pool: 'threads',
+  },
+});
