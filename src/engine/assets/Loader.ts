@@ -1,0 +1,281 @@
+// Resource loader: typed items fetched once, prepared (parsed, decoded, cut into atlas frames) and cached.
+import type { PictureProvider } from '../display/Pictures';
+import { Texture, type TextureSource } from '../display/Texture';
+
+export type LoadType = 'json' | 'text' | 'binary' | 'image' | 'atlas' | 'prefab' | 'sound';
+export type LoadItem = string | { url: string; type?: LoadType };
+
+/** Where the bytes come from: fetch in a browser, files in Node. */
+export interface LoaderBackend {
+  text(url: string): Promise<string>;
+  binary(url: string): Promise<ArrayBuffer>;
+  image(url: string): Promise<TextureSource>;
+}
+
+/** Our atlas file: one picture per folder, frames keyed by the original picture path. */
+export interface AtlasRecord {
+  image: string;
+  frames: Record<string, { x: number; y: number; w: number; h: number }>;
+}
+
+const TYPE_BY_ENDING: Record<string, LoadType> = {
+  json: 'json',
+  atlas: 'atlas',
+  png: 'image',
+  jpg: 'image',
+  jpeg: 'image',
+  glb: 'prefab',
+  mp3: 'sound',
+  ogg: 'sound',
+  wav: 'sound',
+};
+
+/** The item type implied by a url's ending (query and fragment ignored); text when unknown. */
+export function loadTypeOf(url: string): LoadType {
+  const path = url.split(/[?#]/, 1)[0];
+  const file = path.slice(path.lastIndexOf('/') + 1);
+  const dot = file.lastIndexOf('.');
+  return (dot >= 0 && TYPE_BY_ENDING[file.slice(dot + 1).toLowerCase()]) || 'text';
+}
+
+/** Resolves a path against a folder ("a/b/" + "../c.png" gives "a/c.png"). */
+export function joinPath(folder: string, path: string): string {
+  if (/^([a-z][a-z0-9+.-]*:|\/)/i.test(path)) return path;
+  const out: string[] = [];
+  for (const part of `${folder}${path}`.split('/')) {
+    if (part === '..' && out.length > 0 && out[out.length - 1] !== '..') out.pop();
+    else if (part !== '.') out.push(part);
+  }
+  return out.join('/');
+}
+
+function isDestroyed(o: unknown): boolean {
+  return typeof o === 'object' && o !== null && (o as { destroyed?: unknown }).destroyed === true;
+}
+
+function errorText(err: unknown): string {
+  const message = (err as { message?: unknown } | null)?.message;
+  return typeof message === 'string' ? message : String(err);
+}
+
+interface Batch {
+  caller: object | undefined;
+  cancelled: boolean;
+}
+
+interface TextureWaiter {
+  caller: object;
+  fn: (texture: Texture) => void;
+}
+
+export class Loader implements PictureProvider {
+  private readonly res = new Map<string, unknown>();
+  private readonly textures = new Map<string, Texture>();
+  /** Frame paths each atlas put into the picture cache, to take them out with it. */
+  private readonly atlasFrames = new Map<string, string[]>();
+  private readonly inflight = new Map<string, Promise<boolean>>();
+  private readonly batches = new Set<Batch>();
+  private readonly waiters = new Map<string, TextureWaiter[]>();
+  /** Everything not yet settled, completions included; `idle` waits for it. */
+  private readonly work = new Set<Promise<unknown>>();
+
+  /** @param baseUrl prefixed to relative urls when fetching; cache keys stay the urls as given. */
+  constructor(
+    private readonly backend: LoaderBackend,
+    private readonly baseUrl = '',
+  ) {}
+
+  /**
+   * Loads one batch. `complete(ok)` runs once, asynchronously, when every item has finished; ok is true
+   * when all loaded. Failures are logged, never thrown. A destroyed or cancelled caller gets no call.
+   */
+  load(items: LoadItem | LoadItem[], complete?: (ok: boolean) => void, caller?: object): void {
+    const list = Array.isArray(items) ? items : [items];
+    const batch: Batch = { caller, cancelled: false };
+    this.batches.add(batch);
+    const all = Promise.all(list.map((item) => this.ensure(item))).then((results) => {
+      this.batches.delete(batch);
+      if (!complete || batch.cancelled || isDestroyed(caller)) return;
+      try {
+        complete.call(caller, results.every(Boolean));
+      } catch (err) {
+        console.error('load completion failed:', err);
+      }
+    });
+    this.track(all);
+  }
+
+  loadAsync(items: LoadItem | LoadItem[]): Promise<boolean> {
+    return new Promise((resolve) => this.load(items, resolve));
+  }
+
+  /** The prepared resource (parsed JSON, text, ArrayBuffer, Texture, prefab template, atlas record, true). */
+  getRes(url: string): unknown {
+    return this.res.get(url);
+  }
+
+  /** A cached picture: an image file by its url or an atlas frame by its original path. */
+  getTexture(path: string): Texture | undefined {
+    return this.textures.get(path);
+  }
+
+  /** Puts a picture into the cache (generated pictures, tests). */
+  setTexture(path: string, texture: Texture): void {
+    this.putTexture(path, texture);
+  }
+
+  has(url: string): boolean {
+    return this.res.has(url);
+  }
+
+  /** Forgets a resource; an atlas takes its frames out of the picture cache too. */
+  clearRes(url: string): void {
+    const value = this.res.get(url);
+    this.res.delete(url);
+    if (value instanceof Texture && this.textures.get(url) === value) this.textures.delete(url);
+    const frames = this.atlasFrames.get(url);
+    if (frames) {
+      for (const path of frames) this.textures.delete(path);
+      this.atlasFrames.delete(url);
+    }
+  }
+
+  /** Drops every pending completion and picture callback of caller; the loads themselves go on. */
+  cancel(caller: object): void {
+    for (const b of this.batches) if (b.caller === caller) b.cancelled = true;
+    for (const [path, list] of this.waiters) {
+      const kept = list.filter((w) => w.caller !== caller);
+      if (kept.length > 0) this.waiters.set(path, kept);
+      else this.waiters.delete(path);
+    }
+  }
+
+  /** Resolves once nothing is loading and every completion has run. */
+  async idle(): Promise<void> {
+    while (this.work.size > 0) await Promise.allSettled([...this.work]);
+  }
+
+  /** Calls fn once, asynchronously, when the picture is available (already cached or arriving later). */
+  onTexture(path: string, caller: object, fn: (texture: Texture) => void): void {
+    const waiter = { caller, fn };
+    let list = this.waiters.get(path);
+    if (!list) {
+      list = [];
+      this.waiters.set(path, list);
+    }
+    list.push(waiter);
+    if (this.textures.has(path)) this.deliver(path);
+  }
+
+  /** Starts loading a separate picture file that is neither cached nor on its way. */
+  requestTexture(path: string): void {
+    if (this.textures.has(path) || this.inflight.has(path)) return;
+    this.track(this.ensure({ url: path, type: 'image' }));
+  }
+
+  private ensure(item: LoadItem): Promise<boolean> {
+    const url = typeof item === 'string' ? item : item.url;
+    if (this.res.has(url)) return Promise.resolve(true);
+    const running = this.inflight.get(url);
+    if (running) return running;
+    const type = (typeof item === 'string' ? undefined : item.type) ?? loadTypeOf(url);
+    const p = this.fetchAndPrepare(url, type).then(
+      (value) => {
+        this.inflight.delete(url);
+        this.res.set(url, value);
+        return true;
+      },
+      (err) => {
+        this.inflight.delete(url);
+        console.warn(`load failed: ${url}: ${errorText(err)}`);
+        return false;
+      },
+    );
+    this.inflight.set(url, p);
+    this.track(p);
+    return p;
+  }
+
+  private async fetchAndPrepare(url: string, type: LoadType): Promise<unknown> {
+    switch (type) {
+      case 'json':
+        return JSON.parse(await this.backend.text(this.fetchUrl(url)));
+      case 'text':
+        return this.backend.text(this.fetchUrl(url));
+      case 'binary':
+        return this.backend.binary(this.fetchUrl(url));
+      case 'image': {
+        const texture = Texture.fromSource(await this.backend.image(this.fetchUrl(url)), url);
+        this.putTexture(url, texture);
+        return texture;
+      }
+      case 'sound':
+        // The sound player fetches and decodes it itself.
+        return true;
+      case 'prefab': {
+        const data = await this.backend.binary(this.fetchUrl(url));
+        const { parsePrefab } = await import('../three/Prefab');
+        return parsePrefab(data, url);
+      }
+      case 'atlas':
+        return this.prepareAtlas(url);
+    }
+  }
+
+  private async prepareAtlas(url: string): Promise<AtlasRecord> {
+    const record = JSON.parse(await this.backend.text(this.fetchUrl(url))) as AtlasRecord;
+    if (!record || typeof record.image !== 'string' || typeof record.frames !== 'object' || !record.frames) {
+      throw new Error('not an atlas: needs "image" and "frames"');
+    }
+    const imageUrl = joinPath(url.slice(0, url.lastIndexOf('/') + 1), record.image);
+    if (!(await this.ensure({ url: imageUrl, type: 'image' }))) throw new Error(`atlas image ${imageUrl} missing`);
+    const sheet = this.res.get(imageUrl);
+    if (!(sheet instanceof Texture)) throw new Error(`atlas image ${imageUrl} is not a picture`);
+    const paths: string[] = [];
+    for (const [path, f] of Object.entries(record.frames)) {
+      if (!f || ![f.x, f.y, f.w, f.h].every((v) => typeof v === 'number' && Number.isFinite(v))) {
+        console.warn(`atlas ${url}: frame "${path}" has no valid x, y, w, h; skipped`);
+        continue;
+      }
+      this.putTexture(path, new Texture(sheet.source, f.x, f.y, f.w, f.h, path));
+      paths.push(path);
+    }
+    this.atlasFrames.set(url, paths);
+    return record;
+  }
+
+  private putTexture(path: string, texture: Texture): void {
+    this.textures.set(path, texture);
+    if (this.waiters.has(path)) this.deliver(path);
+  }
+
+  /** Hands the picture to everyone waiting for it, in a later microtask, never inside the caller's call. */
+  private deliver(path: string): void {
+    const p = Promise.resolve().then(() => {
+      const texture = this.textures.get(path);
+      const list = this.waiters.get(path);
+      if (!texture || !list) return;
+      this.waiters.delete(path);
+      for (const w of list) {
+        if (isDestroyed(w.caller)) continue;
+        try {
+          w.fn.call(w.caller, texture);
+        } catch (err) {
+          console.error(`picture callback for ${path} failed:`, err);
+        }
+      }
+    });
+    this.track(p);
+  }
+
+  private fetchUrl(url: string): string {
+    if (!this.baseUrl || /^([a-z][a-z0-9+.-]*:|\/)/i.test(url)) return url;
+    return this.baseUrl.endsWith('/') ? this.baseUrl + url : `${this.baseUrl}/${url}`;
+  }
+
+  private track(p: Promise<unknown>): void {
+    this.work.add(p);
+    const done = () => this.work.delete(p);
+    p.then(done, done);
+  }
+}
