@@ -4,6 +4,8 @@ import { defineConfig } from 'vite';
 
 export default defineConfig(({ command }) => ({
   base: './',
+  // Missing files answer 404 instead of the page, so a failed load is reported as one.
+  appType: 'mpa',
   publicDir: 'public',
   server: { host: '127.0.0.1', port: 5173, strictPort: false },
   preview: { host: '127.0.0.1', port: 4173 },

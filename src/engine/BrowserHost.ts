@@ -1,0 +1,146 @@
+// Runs the engine in a page: canvases, fitting the stage to the window, pointer input and the frame loop.
+import { Matrix } from './display/Matrix';
+import { cssFont, setMeasurer } from './display/TextLayout';
+import { Engine } from './Engine';
+import { CanvasRenderer } from './render/CanvasRenderer';
+import { WebGLCompositor } from './render/WebGLCompositor';
+
+const MAX_PIXEL_RATIO = 2;
+
+export class BrowserHost {
+  static instance: BrowserHost | null = null;
+  readonly root: HTMLDivElement;
+  readonly canvas2d: HTMLCanvasElement;
+  readonly canvas3d: HTMLCanvasElement;
+  readonly renderer: CanvasRenderer;
+  readonly compositor: WebGLCompositor;
+  /** Render frames per second, measured over the last second. */
+  fps = 0;
+  private readonly base = new Matrix();
+  private last = 0;
+  private fpsFrames = 0;
+  private fpsSince = 0;
+  private running = false;
+
+  constructor(parent: HTMLElement = document.body) {
+    BrowserHost.instance = this;
+    this.root = document.createElement('div');
+    this.root.id = 'stage';
+    Object.assign(this.root.style, {
+      position: 'absolute',
+      left: '0',
+      top: '0',
+      transformOrigin: '0 0',
+      overflow: 'hidden',
+      touchAction: 'none',
+    });
+    this.canvas3d = document.createElement('canvas');
+    this.canvas2d = document.createElement('canvas');
+    for (const c of [this.canvas3d, this.canvas2d]) {
+      Object.assign(c.style, {
+        position: 'absolute',
+        left: '0',
+        top: '0',
+        width: '100%',
+        height: '100%',
+        touchAction: 'none',
+      });
+      this.root.appendChild(c);
+    }
+    parent.appendChild(this.root);
+    const ctx = this.canvas2d.getContext('2d')!;
+    this.compositor = new WebGLCompositor(this.canvas3d, this.pixelRatio());
+    this.renderer = new CanvasRenderer(ctx, this.compositor);
+    const measure = document.createElement('canvas').getContext('2d')!;
+    setMeasurer((text, font) => {
+      measure.font = cssFont(font);
+      return measure.measureText(text).width;
+    });
+    this.fit();
+    window.addEventListener('resize', () => this.fit());
+    window.addEventListener('orientationchange', () => this.fit());
+    this.bindPointer();
+    window.addEventListener('keydown', (e) => Engine.stage.event('keydown', e.key));
+    window.addEventListener('keyup', (e) => Engine.stage.event('keyup', e.key));
+  }
+
+  start(): void {
+    if (this.running) return;
+    this.running = true;
+    this.last = performance.now();
+    this.fpsSince = this.last;
+    const loop = (t: number) => {
+      if (!this.running) return;
+      const dt = Math.min(250, t - this.last);
+      this.last = t;
+      Engine.clock.advance(dt);
+      this.draw();
+      this.fpsFrames++;
+      if (t - this.fpsSince >= 1000) {
+        this.fps = (this.fpsFrames * 1000) / (t - this.fpsSince);
+        this.fpsFrames = 0;
+        this.fpsSince = t;
+      }
+      requestAnimationFrame(loop);
+    };
+    requestAnimationFrame(loop);
+  }
+
+  stop(): void {
+    this.running = false;
+  }
+
+  /** Draws one frame now (also used by tests after stepping the clock). */
+  draw(): void {
+    this.renderer.render(Engine.stage, this.base);
+    this.compositor.renderUnderlay();
+  }
+
+  private pixelRatio(): number {
+    return Math.min(MAX_PIXEL_RATIO, window.devicePixelRatio || 1);
+  }
+
+  /** Fits the stage to the window: fixed height, clamped width, letterboxed and turned as needed. */
+  fit(): void {
+    const ww = window.innerWidth;
+    const wh = window.innerHeight;
+    const dpr = this.pixelRatio();
+    const stage = Engine.stage;
+    const layout = stage.fitWindow(ww, wh, dpr);
+    const cssW = layout.width * layout.scale;
+    const cssH = stage.designHeight * layout.scale;
+    const s = this.root.style;
+    s.width = `${cssW}px`;
+    s.height = `${cssH}px`;
+    s.transform = layout.rotated
+      ? `translate(${ww}px, 0) rotate(90deg) translate(${layout.offsetX}px, ${layout.offsetY}px)`
+      : `translate(${layout.offsetX}px, ${layout.offsetY}px)`;
+    this.canvas2d.width = Math.round(cssW * dpr);
+    this.canvas2d.height = Math.round(cssH * dpr);
+    this.compositor.resize(cssW, cssH, dpr);
+    const k = layout.scale * dpr;
+    this.base.set(k, 0, 0, k, 0, 0);
+    document.body.style.background = stage.bgColor;
+  }
+
+  private bindPointer(): void {
+    const el = this.canvas2d;
+    const toStage = (e: PointerEvent) => Engine.stage.windowToStage(e.clientX, e.clientY, window.innerWidth);
+    el.addEventListener('pointerdown', (e) => {
+      e.preventDefault();
+      el.setPointerCapture?.(e.pointerId);
+      const p = toStage(e);
+      Engine.input.press(p.x, p.y, e.pointerId);
+    });
+    el.addEventListener('pointermove', (e) => {
+      const p = toStage(e);
+      Engine.input.move(p.x, p.y, e.pointerId);
+    });
+    el.addEventListener('pointerup', (e) => {
+      const p = toStage(e);
+      Engine.input.release(p.x, p.y, e.pointerId);
+    });
+    el.addEventListener('pointercancel', (e) => Engine.input.cancel(e.pointerId));
+    el.addEventListener('contextmenu', (e) => e.preventDefault());
+  }
+}

@@ -1,0 +1,69 @@
+// The engine's single set of services: stage, clock, loader, storage, sound, random source and input.
+
+import { FetchBackend } from './assets/FetchBackend';
+import { Loader, type LoaderBackend } from './assets/Loader';
+import { SoundManager } from './audio/SoundManager';
+import { displayTicker } from './display/DisplayTicker';
+import { addDestroyHook } from './display/Node';
+import { setPictureProvider } from './display/Pictures';
+import { PointerInput } from './input/PointerInput';
+import { Random } from './random/Random';
+import { Stage } from './stage/Stage';
+import { LocalStore } from './storage/LocalStore';
+import { updateAnimators } from './three/Animator';
+import { Clock } from './time/Clock';
+import type { Timer } from './time/Timer';
+import type { TweenManager } from './time/Tween';
+
+export interface EngineOptions {
+  designWidth?: number;
+  designHeight?: number;
+  backend?: LoaderBackend;
+  baseUrl?: string;
+  sound?: SoundManager;
+}
+
+export class Engine {
+  static stage: Stage;
+  static clock: Clock;
+  static loader: Loader;
+  static storage: LocalStore;
+  static sound: SoundManager;
+  static random: Random;
+  static input: PointerInput;
+  private static removeHook: (() => void) | null = null;
+
+  static get timer(): Timer {
+    return Engine.clock.timer;
+  }
+
+  static get tweens(): TweenManager {
+    return Engine.clock.tweens;
+  }
+
+  /** (Re)creates every service; tests call it for a clean engine. */
+  static init(options: EngineOptions = {}): void {
+    Engine.removeHook?.();
+    Engine.stage = new Stage(options.designWidth ?? 1624, options.designHeight ?? 750);
+    Engine.clock = new Clock();
+    Engine.loader = new Loader(options.backend ?? new FetchBackend(), options.baseUrl ?? '');
+    Engine.storage = new LocalStore();
+    Engine.sound = options.sound ?? new SoundManager();
+    Engine.random = new Random();
+    Engine.input = new PointerInput(Engine.stage);
+    Engine.input.onFirstPress = () => Engine.sound.unlock();
+    setPictureProvider(Engine.loader);
+    Engine.removeHook = Engine.clock.addFrameHook(() => {
+      displayTicker.tick(Clock.FRAME_MS);
+      updateAnimators(Clock.FRAME_MS / 1000);
+    });
+  }
+}
+
+// Whatever an object started is stopped when it is destroyed: its timers, tweens and load callbacks.
+addDestroyHook((node) => {
+  Engine.clock?.timer.clearAll(node);
+  Engine.loader?.cancel(node);
+});
+
+Engine.init();

@@ -1,0 +1,29 @@
+// The record a pointer listener receives: where, which touch, and a way to stop bubbling.
+import type { Node } from './Node';
+
+export class PointerEvent {
+  currentTarget: Node | null = null;
+  stopped = false;
+
+  constructor(
+    readonly type: string,
+    readonly target: Node,
+    readonly stageX: number,
+    readonly stageY: number,
+    readonly touchId: number,
+  ) {}
+
+  stopPropagation(): void {
+    this.stopped = true;
+  }
+}
+
+/** Pointer event names, as listeners register them. */
+export const PointerEvents = {
+  DOWN: 'mousedown',
+  UP: 'mouseup',
+  MOVE: 'mousemove',
+  CLICK: 'click',
+  OVER: 'mouseover',
+  OUT: 'mouseout',
+} as const;

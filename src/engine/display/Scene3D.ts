@@ -1,0 +1,37 @@
+// A display node that shows a three.js scene through its camera.
+import * as THREE from 'three';
+import { Node } from './Node';
+
+export class Scene3D extends Node {
+  readonly scene = new THREE.Scene();
+  camera: THREE.Camera;
+  /** Colour the view is cleared to; null leaves it transparent. */
+  clearColor: THREE.Color | null = null;
+  clearAlpha = 1;
+  /**
+   * True for the live world view that fills the stage: it is drawn on the 3D canvas under the
+   * 2D canvas. False for a view inside a screen, drawn at its place in the draw order.
+   */
+  underlay = false;
+
+  constructor(camera?: THREE.Camera) {
+    super();
+    this.mouseEnabled = false;
+    this.camera = camera ?? new THREE.PerspectiveCamera(30, 1, 0.1, 1000);
+    this.scene.add(this.camera);
+  }
+
+  /** Drops every object of the scene with its geometries and materials. */
+  override destroy(destroyChildren = true): void {
+    if (this.destroyed) return;
+    this.scene.traverse((o) => {
+      const mesh = o as THREE.Mesh;
+      if (mesh.geometry) mesh.geometry.dispose();
+      const mat = mesh.material as THREE.Material | THREE.Material[] | undefined;
+      if (Array.isArray(mat)) for (const m of mat) m.dispose();
+      else mat?.dispose();
+    });
+    this.scene.clear();
+    super.destroy(destroyChildren);
+  }
+}

@@ -1,0 +1,83 @@
+import { describe, expect, it } from 'vitest';
+import { PointerInput } from '../input/PointerInput';
+import { Stage } from '../stage/Stage';
+import { displayTicker } from './DisplayTicker';
+import { Image } from './Image';
+import { Panel } from './Panel';
+
+function setup(entries = 10) {
+  const stage = new Stage();
+  const input = new PointerInput(stage);
+  const panel = stage.addChild(new Panel()).size(300, 400).pos(100, 100);
+  panel.enableVScroll(100);
+  const items: Image[] = [];
+  for (let i = 0; i < entries; i++)
+    items.push(
+      panel
+        .addChild(new Image())
+        .size(300, 90)
+        .pos(0, i * 100),
+    );
+  return { stage, input, panel, items };
+}
+
+function settle() {
+  for (let i = 0; i < 120; i++) displayTicker.tick(1000 / 60);
+}
+
+describe('panel drag scrolling', () => {
+  it('a drag up scrolls the content by the distance dragged', () => {
+    const { input, panel } = setup();
+    expect(panel.maxScroll).toBe(590);
+    input.press(200, 400);
+    input.move(200, 300);
+    expect(panel.scrollY).toBe(100);
+    input.release(200, 300);
+    settle();
+    expect(panel.scrollY).toBeGreaterThanOrEqual(100);
+    expect(panel.scrollY).toBeLessThanOrEqual(590);
+  });
+
+  it('overshoots at most 100 px past the top and springs back', () => {
+    const { input, panel } = setup();
+    input.press(200, 150);
+    input.move(200, 450);
+    expect(panel.scrollY).toBe(-100);
+    input.release(200, 450);
+    settle();
+    expect(panel.scrollY).toBe(0);
+  });
+
+  it('overshoots at most 100 px past the bottom and springs back to the end', () => {
+    const { input, panel } = setup();
+    panel.scrollTo(590);
+    input.press(200, 480);
+    input.move(200, 120);
+    expect(panel.scrollY).toBe(690);
+    input.release(200, 120);
+    settle();
+    expect(panel.scrollY).toBe(590);
+  });
+
+  it('a drag over an entry does not click it; a tap does', () => {
+    const { input, items } = setup();
+    let clicks = 0;
+    for (const item of items) item.on('click', null, () => clicks++);
+    input.press(200, 210);
+    input.move(200, 150);
+    input.release(200, 150);
+    expect(clicks).toBe(0);
+    settle();
+    input.tap(200, 300);
+    expect(clicks).toBe(1);
+  });
+
+  it('content shorter than the box does not scroll', () => {
+    const { input, panel } = setup(2);
+    input.press(200, 300);
+    input.move(200, 250);
+    input.release(200, 250);
+    settle();
+    expect(panel.scrollY).toBe(0);
+  });
+});

@@ -1,0 +1,138 @@
+// Pointer routing: hit-tests from the top of the tree down, bubbles events, and tells taps from drags.
+import type { Node } from '../display/Node';
+import { PointerEvent, PointerEvents } from '../display/PointerEvent';
+import type { Stage } from '../stage/Stage';
+
+/** A press that travelled farther than this (design pixels) is a drag, not a click. */
+export const CLICK_SLOP = 10;
+
+interface Touch {
+  downTarget: Node;
+  downX: number;
+  downY: number;
+  moved: boolean;
+  hover: Node[];
+}
+
+/** Deepest node under a stage point, tested top-down (last child first). */
+export function hitTest(root: Node, x: number, y: number): Node | null {
+  const p = root.globalToLocal({ x, y });
+  return hitNode(root, p.x, p.y);
+}
+
+function hitNode(node: Node, lx: number, ly: number): Node | null {
+  if (!node.visible) return null;
+  const kids = node.children;
+  if (kids.length > 0 && node.childrenHittableAt(lx, ly)) {
+    for (let i = kids.length - 1; i >= 0; i--) {
+      const child = kids[i];
+      if (!child.visible) continue;
+      const p = child.localMatrix.applyInverse(lx, ly);
+      const hit = hitNode(child, p.x, p.y);
+      if (hit) return hit;
+    }
+  }
+  if (node.mouseEnabled && !node.mouseThrough && node.hitTestLocal(lx, ly)) return node;
+  return null;
+}
+
+function chain(node: Node): Node[] {
+  const out: Node[] = [];
+  for (let n: Node | null = node; n; n = n.parent) out.push(n);
+  return out;
+}
+
+export class PointerInput {
+  private readonly touches = new Map<number, Touch>();
+  /** Called on the first press of the run (the sound layer unlocks audio then). */
+  onFirstPress: (() => void) | null = null;
+  private pressed = false;
+
+  constructor(readonly stage: Stage) {}
+
+  get activeTouches(): number {
+    return this.touches.size;
+  }
+
+  press(x: number, y: number, id = 0): void {
+    if (!this.pressed) {
+      this.pressed = true;
+      this.onFirstPress?.();
+    }
+    const target = hitTest(this.stage, x, y) ?? this.stage;
+    this.touches.set(id, { downTarget: target, downX: x, downY: y, moved: false, hover: chain(target) });
+    this.dispatch(PointerEvents.DOWN, target, x, y, id);
+  }
+
+  move(x: number, y: number, id = 0): void {
+    const touch = this.touches.get(id);
+    const target = hitTest(this.stage, x, y) ?? this.stage;
+    if (touch) {
+      if (Math.hypot(x - touch.downX, y - touch.downY) > CLICK_SLOP) touch.moved = true;
+      this.updateHover(touch, target, x, y, id);
+    }
+    this.dispatch(PointerEvents.MOVE, target, x, y, id);
+  }
+
+  release(x: number, y: number, id = 0): void {
+    const touch = this.touches.get(id);
+    this.touches.delete(id);
+    const target = hitTest(this.stage, x, y) ?? this.stage;
+    this.dispatch(PointerEvents.UP, target, x, y, id);
+    if (!touch || touch.moved) return;
+    // The click goes to the deepest node that both the press and the release landed on.
+    const downChain = new Set(chain(touch.downTarget));
+    let common: Node | null = target;
+    while (common && !downChain.has(common)) common = common.parent;
+    if (common) this.dispatch(PointerEvents.CLICK, common, x, y, id);
+  }
+
+  /** A touch the system took away (gesture, lost focus): released without a click. */
+  cancel(id = 0): void {
+    const touch = this.touches.get(id);
+    if (!touch) return;
+    touch.moved = true;
+    this.release(touch.downX, touch.downY, id);
+  }
+
+  /** Presses, moves to and releases at a point: a tap (tests and tools). */
+  tap(x: number, y: number, id = 0): void {
+    this.press(x, y, id);
+    this.release(x, y, id);
+  }
+
+  private updateHover(touch: Touch, target: Node, x: number, y: number, id: number): void {
+    const now = chain(target);
+    const nowSet = new Set(now);
+    for (const n of touch.hover) if (!nowSet.has(n)) this.send(PointerEvents.OUT, n, n, x, y, id);
+    const before = new Set(touch.hover);
+    for (const n of now) if (!before.has(n)) this.send(PointerEvents.OVER, n, n, x, y, id);
+    touch.hover = now;
+  }
+
+  private send(type: string, node: Node, target: Node, x: number, y: number, id: number): void {
+    const e = new PointerEvent(type, target, x, y, id);
+    e.currentTarget = node;
+    node.event(type, e);
+  }
+
+  /**
+   * Sends to the target, then to each ancestor, until a listener stops it.
+   * The stage hears every press, move and release even when bubbling was stopped below it.
+   */
+  private dispatch(type: string, target: Node, x: number, y: number, id: number): void {
+    const e = new PointerEvent(type, target, x, y, id);
+    let reachedStage = false;
+    for (let n: Node | null = target; n; n = n.parent) {
+      e.currentTarget = n;
+      if (n === this.stage) reachedStage = true;
+      n.event(type, e);
+      if (e.stopped) break;
+    }
+    if (!reachedStage && type !== PointerEvents.CLICK && target.displayedInStage) {
+      const se = new PointerEvent(type, target, x, y, id);
+      se.currentTarget = this.stage;
+      this.stage.event(type, se);
+    }
+  }
+}

@@ -1,0 +1,122 @@
+// Start-up: engine and stage set-up, platform choice, sub-packages, the start-up batch and the hand-over.
+import { PlatUtils } from '../common/scripts/PlatUtils';
+import type { LoadItem } from '../engine/assets/Loader';
+import { Engine } from '../engine/Engine';
+import { ATLAS_FOLDER, PREFAB_EXT, SUB_SCENE_FOLDER } from './ContentPaths';
+import { GameConfig } from './GameConfig';
+import type { LoadingView } from './LoadingView';
+import { Platform } from './Platform';
+import { PlatformManager } from './PlatformManager';
+import { SoundConfig } from './SoundConfig';
+import { SubPackageLoader } from './SubPackageLoader';
+import { ViewManager } from './ViewManager';
+
+/** What the layers above the shell give start-up (they are wired by the game's top level). */
+export interface StartupHooks {
+  /** The effect table's paths, appended to the start-up batch. */
+  effectPaths(): string[];
+  /** Sets the remote resource base of every model path. */
+  setSourceUrl(url: string): void;
+  /** Builds the player profile from the loaded tables. */
+  initProfile(): void;
+}
+
+export class Main {
+  /** The platform this build is for. */
+  static PLATFORM = Platform.KESH_ADSDK;
+  /** Remote resource bases of the mini-game builds (settings; the quick-game base serves OPPO and vivo). */
+  static WECHAT_RES_BASE = 'https://res.vek-game.invalid/wx/';
+  static QG_RES_BASE = 'https://res.vek-game.invalid/qg/';
+  static readonly SUB_PACKAGES = ['images', 'sub', 'sound', 'res'];
+  static readonly RINGS = ['huan', 'huan1', 'quan'];
+  static readonly TABLES = [
+    'res/jsons/chapter.json',
+    'res/jsons/role.json',
+    'res/jsons/weapon.json',
+    'res/jsons/task.json',
+    'res/jsons/sign.json',
+  ];
+  static readonly ATLASES = [
+    'common',
+    'game',
+    'main',
+    'success',
+    'turntable',
+    'task',
+    'signres',
+    'normalget',
+    'store',
+    'shop',
+    'choose',
+    'tryweapon',
+    'detail',
+    'fail',
+    'match',
+    'quit',
+    'supply',
+    'round',
+  ];
+  static hooks: StartupHooks = { effectPaths: () => [], setSourceUrl: () => {}, initProfile: () => {} };
+  static instance: Main | null = null;
+
+  /** How far start-up has come (test hooks): loading, then lobby. */
+  phase: 'loading' | 'lobby' = 'loading';
+  private subPackages: string[] = [];
+
+  constructor() {
+    Main.instance = this;
+    const stage = Engine.stage;
+    stage.designWidth = GameConfig.width;
+    stage.designHeight = GameConfig.height;
+    stage.scaleMode = GameConfig.scaleMode;
+    stage.screenMode = GameConfig.screenMode;
+    stage.alignV = GameConfig.alignV;
+    stage.alignH = GameConfig.alignH;
+    this.initGame();
+  }
+
+  initGame(): void {
+    const platform = Main.PLATFORM;
+    if (platform === Platform.WECHAT) {
+      Main.hooks.setSourceUrl(Main.WECHAT_RES_BASE);
+      this.subPackages = Main.SUB_PACKAGES.slice();
+    } else if (PlatUtils.IsOPPO || PlatUtils.IsVIVO) {
+      // The runtime adapter's own file cache is not ours to switch here; remote files are fetched as they are.
+      Main.hooks.setSourceUrl(Main.QG_RES_BASE);
+      this.subPackages = Main.SUB_PACKAGES.slice();
+    } else if (PlatUtils.IsAndroid) {
+      SoundConfig.soundName = '.ogg';
+    }
+    PlatformManager.init(platform);
+    ViewManager.init();
+    ViewManager.showView(ViewManager.LOADING_VIEW);
+    if (this.subPackages.length > 0) SubPackageLoader.loadQueue(this.subPackages, () => this.loadRes());
+    else this.loadRes();
+  }
+
+  /** The start-up batch: rings, tables, screen atlases and effect prefabs, in that order. */
+  static startupBatch(): LoadItem[] {
+    return [
+      ...Main.RINGS.map((n) => ({ url: SUB_SCENE_FOLDER + n + PREFAB_EXT, type: 'prefab' as const })),
+      ...Main.TABLES.map((url) => ({ url, type: 'json' as const })),
+      ...Main.ATLASES.map((n) => ({ url: `${ATLAS_FOLDER}${n}.atlas`, type: 'atlas' as const })),
+      ...Main.hooks.effectPaths().map((url) => ({ url, type: 'prefab' as const })),
+    ];
+  }
+
+  loadRes(): void {
+    (ViewManager.getView(ViewManager.LOADING_VIEW) as LoadingView | null)?.tryAddADComponent();
+    Engine.loader.load(Main.startupBatch(), () => this.onLoadRes());
+  }
+
+  onLoadRes(): void {
+    PlatformManager.initCallback(this.onPlatformReady, this);
+  }
+
+  private onPlatformReady(): void {
+    ViewManager.hideView(ViewManager.LOADING_VIEW);
+    this.phase = 'lobby';
+    Main.hooks.initProfile();
+    ViewManager.showView(ViewManager.MAIN_VIEW);
+  }
+}

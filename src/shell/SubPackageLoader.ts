@@ -1,0 +1,101 @@
+// Loads mini-game sub-packages one after another through the host runtime, retrying a failure.
+
+import { PlatUtils } from '../common/scripts/PlatUtils';
+import { Engine } from '../engine/Engine';
+import { Host } from '../engine/host/Host';
+import { Platform } from './Platform';
+import { PlatformManager } from './PlatformManager';
+
+type Progress = (record: unknown, index?: number) => void;
+
+interface RuntimeContext {
+  loadSubpackage(options: {
+    name: string;
+    success: () => void;
+    fail: (err: unknown) => void;
+  }): { onProgressUpdate?: (cb: (r: unknown) => void) => void } | undefined;
+}
+
+const RETRY_MS = 200;
+
+export class SubPackageLoader {
+  /** The runtime object that can load sub-packages, the first that applies. */
+  static context(): RuntimeContext | null {
+    if (PlatformManager.platFormType === Platform.WECHAT) return Host.getGlobal('wx') ?? null;
+    if (PlatformManager.platFormType === Platform.KESH_ADSDK && PlatUtils.IsBaidu)
+      return Host.getGlobal('swan') ?? null;
+    return Host.getGlobal('qg') ?? Host.getGlobal('qq') ?? null;
+  }
+
+  static load(
+    packageName: string,
+    completeHandler: (ok: boolean) => void,
+    progressHandler: Progress | null = null,
+  ): void {
+    const ctx = SubPackageLoader.context();
+    if (!ctx || typeof ctx.loadSubpackage !== 'function') {
+      console.log('loadSubpackage-ctx不存在');
+      completeHandler(true);
+      return;
+    }
+    SubPackageLoader.try_sub_load(ctx, packageName, completeHandler, progressHandler);
+  }
+
+  static try_sub_load(
+    ctx: RuntimeContext,
+    packageName: string,
+    completeHandler: (ok: boolean) => void,
+    progressHandler: Progress | null,
+  ): void {
+    const task = ctx.loadSubpackage({
+      name: packageName,
+      success: () => {
+        console.log(`loadSubpackage-SUCC:${packageName}`);
+        completeHandler(true);
+      },
+      fail: (err) => {
+        console.log(`loadSubpackage-ERR:${packageName}`, JSON.stringify(err));
+        Engine.timer.once(
+          RETRY_MS,
+          SubPackageLoader,
+          () => SubPackageLoader.try_sub_load(ctx, packageName, completeHandler, progressHandler),
+          undefined,
+          false,
+        );
+      },
+    });
+    if (task && typeof task.onProgressUpdate === 'function' && progressHandler)
+      task.onProgressUpdate((r) => progressHandler(r));
+  }
+
+  static loadQueue(
+    packageNameArr: string[],
+    completeHandler: (ok: boolean) => void,
+    progressHandler: Progress | null = null,
+  ): void {
+    const next = (index: number) =>
+      SubPackageLoader.loadQueueItem(packageNameArr, index, next, completeHandler, progressHandler);
+    next(0);
+  }
+
+  static loadQueueItem(
+    packageNameArr: string[],
+    index: number,
+    completeHandler: (next: number) => void,
+    finalCompleteHandler: (ok: boolean) => void,
+    progressHandler: Progress | null = null,
+  ): void {
+    if (index >= packageNameArr.length) {
+      finalCompleteHandler(true);
+      return;
+    }
+    SubPackageLoader.load(
+      packageNameArr[index],
+      () => {
+        if (index + 1 < packageNameArr.length) completeHandler(index + 1);
+        else finalCompleteHandler(true);
+      },
+      progressHandler ? (r) => progressHandler(r, index) : null,
+    );
+  }
+}
