@@ -1,0 +1,1 @@
+// Layout modules of this group; each registers itself on import.

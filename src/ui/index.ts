@@ -1,0 +1,5 @@
+// Loads every layout module once, so that the namespaces and the registry are complete.
+import './LoadingViewUI';
+import './battleLayouts';
+import './lobbyLayouts';
+import './shopLayouts';
