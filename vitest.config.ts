@@ -8,5 +8,6 @@ export default defineConfig({
     include: ['src/**/*.test.ts', 'tools/**/*.test.ts', 'tests/**/*.test.ts'],
     testTimeout: 30000,
     pool: 'threads',
+    setupFiles: ['tests/setup.ts'],
   },
 });

@@ -31,6 +31,8 @@ export class Engine {
   static sound: SoundManager;
   static random: Random;
   static input: PointerInput;
+  /** Makes the loader's backend when `init` is given none (Node tests plug in the file backend). */
+  static defaultBackend: () => LoaderBackend = () => new FetchBackend();
   private static removeHook: (() => void) | null = null;
 
   static get timer(): Timer {
@@ -46,7 +48,7 @@ export class Engine {
     Engine.removeHook?.();
     Engine.stage = new Stage(options.designWidth ?? 1624, options.designHeight ?? 750);
     Engine.clock = new Clock();
-    Engine.loader = new Loader(options.backend ?? new FetchBackend(), options.baseUrl ?? '');
+    Engine.loader = new Loader(options.backend ?? Engine.defaultBackend(), options.baseUrl ?? '');
     Engine.storage = new LocalStore();
     Engine.sound = options.sound ?? new SoundManager();
     Engine.random = new Random();

@@ -31,6 +31,8 @@ class FakeHowl {
 }
 vi.mock('howler', () => ({ Howl: FakeHowl }));
 
+// The test setup already loaded the real module graph; load this one afresh so the stand-in is used.
+vi.resetModules();
 const { HowlerBackend } = await import('./HowlerBackend');
 
 beforeEach(() => {
