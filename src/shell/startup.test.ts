@@ -64,8 +64,8 @@ describe('loading screen', () => {
   });
 
   it('adds the SDK proxy view once, on the SDK platform only', () => {
-    class Proxy extends Sprite {}
-    ClassRegistry.register('ui.kesh_sdk_proxyUI', Proxy);
+    class ProxyView extends Sprite {}
+    ClassRegistry.register('ui.kesh_sdk_proxyUI', ProxyView);
     const view = ViewManager.getView(ViewManager.LOADING_VIEW) as LoadingView;
     PlatformManager.init(Platform.WECHAT);
     view.tryAddADComponent();
@@ -73,7 +73,7 @@ describe('loading screen', () => {
     PlatformManager.init(Platform.KESH_ADSDK);
     view.tryAddADComponent();
     view.tryAddADComponent();
-    expect(view.children.filter((c) => c instanceof Proxy)).toHaveLength(1);
+    expect(view.children.filter((c) => c instanceof ProxyView)).toHaveLength(1);
   });
 });
 
