@@ -20,7 +20,10 @@ function heldBackend() {
     binary: (url) => new Promise((_r, reject) => pending.push(() => reject(new Error(`missing ${url}`)))),
     image: (url) => new Promise((_r, reject) => pending.push(() => reject(new Error(`missing ${url}`)))),
   };
-  return { backend, releaseAll: () => pending.splice(0).forEach((f) => f()) };
+  const releaseAll = () => {
+    for (const f of pending.splice(0)) f();
+  };
+  return { backend, releaseAll };
 }
 
 beforeEach(() => {
