@@ -1,0 +1,142 @@
+// Development gallery: one registered layout on the engine at a chosen stage width, or a list of them all.
+
+import { BrowserHost } from '../engine/BrowserHost';
+import { ClassRegistry } from '../engine/ClassRegistry';
+import type { Node } from '../engine/display/Node';
+import type { LayoutDescription } from '../engine/display/View';
+import { Engine } from '../engine/Engine';
+import { ATLAS_FOLDER } from '../shell/ContentPaths';
+import { Main } from '../shell/Main';
+import { centredX, lobbyBackgroundX, midContentX, rightContentX } from '../shell/stageGeometry';
+import { layoutNames } from '../ui/layoutRegistry';
+import '../ui/index';
+
+/** A field of the layout and where its user puts it for a stage width. */
+type Placement = [field: string, x: (w: number) => number];
+
+const BG: Placement = ['bg', (w) => centredX(w, 1624)];
+const CONTENT: Placement = ['content', (w) => centredX(w, 1334)];
+const MID: Placement = ['midContent', midContentX];
+const RIGHT: Placement = ['rightContent', rightContentX];
+
+/** What each layout's screen moves to suit the stage width; layouts not named here stay as described. */
+const PLACEMENTS: Record<string, Placement[]> = {
+  'ui.LoadingViewUI': [BG, CONTENT],
+  'ui.SuccessViewUI': [BG, CONTENT],
+  'ui.FailViewUI': [BG, CONTENT],
+  'ui.ReviveViewUI': [BG, CONTENT],
+  'ui.ShopViewUI': [BG, CONTENT],
+  'ui.StoreViewUI': [BG, CONTENT],
+  'ui.StrongViewUI': [BG, CONTENT],
+  'ui.TrySkinViewUI': [BG, CONTENT],
+  'ui.SignViewUI': [CONTENT],
+  'ui.TaskViewUI': [CONTENT],
+  'ui.TurnTableUI': [CONTENT],
+  'ui.DetailViewUI': [CONTENT],
+  'ui.windows.NormalGetWindowUI': [CONTENT],
+  'ui.windows.QuitWindowUI': [CONTENT],
+  'ui.RoundCompleteUI': [BG, CONTENT],
+  'ui.windows.SupplyWindowUI': [BG, CONTENT],
+  'ui.MatchViewUI': [CONTENT],
+  'ui.GuideViewUI': [['tip', (w) => centredX(w, 1624)]],
+  'ui.windows.StrongSuccessWindowUI': [['content', (w) => centredX(w, 1624)]],
+  'ui.ChooseViewUI': [
+    BG,
+    ['leftBtn', () => 30],
+    ['rightBtn', (w) => w - 30],
+    ['startBtn', (w) => w],
+    ['rightShadow', (w) => w],
+  ],
+  'ui.GameViewUI': [MID, RIGHT],
+  'ui.MainViewUI': [MID, RIGHT, ['bg', lobbyBackgroundX]],
+};
+
+interface Gallery {
+  layouts(): string[];
+  description(name: string): LayoutDescription | null;
+  /** The layout shown, or null in the list. */
+  current: string | null;
+  /** True once the layout stands and every picture it asked for has arrived or failed. */
+  ready: boolean;
+  stageWidth(): number;
+}
+
+const gallery: Gallery = {
+  layouts: () => layoutNames(),
+  description: (name) => (ClassRegistry.get(name) as { uiView?: LayoutDescription } | undefined)?.uiView ?? null,
+  current: null,
+  ready: false,
+  stageWidth: () => Engine.stage.width,
+};
+(window as unknown as { gallery: Gallery }).gallery = gallery;
+
+function showList(): void {
+  const list = document.createElement('ul');
+  list.id = 'list';
+  for (const name of layoutNames().sort()) {
+    const item = document.createElement('li');
+    item.textContent = name;
+    for (const w of [1334, 1624]) {
+      const link = document.createElement('a');
+      link.href = `?layout=${encodeURIComponent(name)}&w=${w}`;
+      link.textContent = `W ${w}`;
+      item.appendChild(link);
+    }
+    list.appendChild(item);
+  }
+  document.getElementById('game')?.remove();
+  document.body.appendChild(list);
+  gallery.ready = true;
+}
+
+/** Fits the stage to the window, then forces the width W and crops the canvases to it. */
+function applyWidth(host: BrowserHost, width: number): void {
+  host.fit();
+  const stage = Engine.stage;
+  stage.setWidth(width);
+  const scale = stage.layout.scale;
+  const dpr = Math.min(2, window.devicePixelRatio || 1);
+  const cssW = width * scale;
+  const cssH = stage.designHeight * scale;
+  host.root.style.width = `${cssW}px`;
+  host.canvas2d.width = Math.round(cssW * dpr);
+  host.compositor.resize(cssW, cssH, dpr);
+}
+
+function place(name: string, layout: Node): void {
+  const w = Engine.stage.width;
+  for (const [field, x] of PLACEMENTS[name] ?? []) {
+    const node = (layout as unknown as Record<string, Node | undefined>)[field];
+    if (node) node.x = x(w);
+    else console.error(`gallery: ${name} has no field ${field} for its screen to place`);
+  }
+}
+
+async function showLayout(name: string, width: number): Promise<void> {
+  gallery.current = name;
+  const host = new BrowserHost(document.getElementById('game') ?? document.body);
+  applyWidth(host, width);
+  window.addEventListener('resize', () => applyWidth(host, width));
+  host.start();
+  // Screens are built after start-up has loaded the screen atlases; do the same so atlas pictures show.
+  await Engine.loader.loadAsync(
+    Main.ATLASES.map((n) => ({ url: `${ATLAS_FOLDER}${n}.atlas`, type: 'atlas' as const })),
+  );
+  const cls = ClassRegistry.get(name);
+  if (!cls) {
+    console.error(`gallery: no layout registered as ${name}`);
+    return;
+  }
+  const layout = new cls() as Node;
+  Engine.stage.addChild(layout);
+  place(name, layout);
+  Engine.stage.on('resize', layout, () => place(name, layout));
+  await Engine.loader.idle();
+  gallery.ready = true;
+}
+
+const query = new URLSearchParams(location.search);
+const layoutName = query.get('layout');
+const width = Number(query.get('w') ?? 1624);
+if (layoutName) void showLayout(layoutName, Number.isFinite(width) && width > 0 ? width : 1624);
+else showList();
