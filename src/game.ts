@@ -1,6 +1,8 @@
 // The game's top level: every class is defined, the script registry filled, then Main is created.
 import { VekEffManager } from './battle/VekEffManager';
 import { sdkScriptClasses } from './common/scripts/sdkScripts';
+import { VekManager } from './data/VekManager';
+import { extendDebugHooks } from './shell/DebugHooks';
 import { GameConfig } from './shell/GameConfig';
 import { Main } from './shell/Main';
 import './shell/LoadingView';
@@ -9,8 +11,18 @@ export function startGame(): Main {
   GameConfig.init(sdkScriptClasses());
   Main.hooks = {
     effectPaths: () => VekEffManager.getEffUrlArr(),
-    setSourceUrl: () => {},
-    initProfile: () => {},
+    setSourceUrl: (url) => {
+      VekManager.sourceUrl = url;
+    },
+    initProfile: () => {
+      VekManager.init();
+    },
   };
+  if (__DEV_HOOKS__) {
+    extendDebugHooks({
+      profile: () => VekManager.instance?.toProfile() ?? null,
+      addGold: (n: number) => VekManager.instance?.addGold(n),
+    });
+  }
   return new Main();
 }

@@ -1,0 +1,67 @@
+// Whole-number counters that start again every day, kept in the engine's storage under the day of the month.
+import { Engine } from '../engine/Engine';
+import { Host } from '../engine/host/Host';
+
+export interface CalendarDate {
+  year: number;
+  /** 1..12 */
+  month: number;
+  /** 1..31 */
+  day: number;
+}
+
+const DAYS_IN_MONTH = 31;
+
+export class DailyCounters {
+  static readonly gameName = 'tolvane';
+  /** The local date; tests put their own calendar here. */
+  static today: () => CalendarDate = () => Host.today();
+
+  static generateKeyName(key: string): string {
+    return `${DailyCounters.gameName}_${key}`;
+  }
+
+  /** "tolvane_<key>_<day>", the entry of one day of the month. */
+  static dayKey(key: string, day: number): string {
+    return `${DailyCounters.generateKeyName(key)}_${day}`;
+  }
+
+  /**
+   * The full date of the key's last write. The day entry alone cannot tell this month's 5th from
+   * last month's, so an entry counts only when this date is today.
+   */
+  static dateKey(key: string): string {
+    return `${DailyCounters.generateKeyName(key)}_date`;
+  }
+
+  /** Today's count; a first read of the day wipes the key's other days and stores the default. */
+  static getDailyValByKey(key: string, defaultVal = 0): number {
+    const today = DailyCounters.today();
+    const stamp = dateText(today);
+    const text = Engine.storage.getItem(DailyCounters.dayKey(key, today.day));
+    const value = text === null || text === '' ? Number.NaN : Math.floor(Number(text));
+    if (Number.isFinite(value) && Engine.storage.getItem(DailyCounters.dateKey(key)) === stamp) return value;
+    for (let d = 1; d <= DAYS_IN_MONTH; d++) {
+      if (d !== today.day) Engine.storage.removeItem(DailyCounters.dayKey(key, d));
+    }
+    DailyCounters.write(key, today, defaultVal);
+    return defaultVal;
+  }
+
+  /** Today's count plus one, stored and returned. */
+  static autoIncreaseDailyValWithKey(key: string, defaultVal = 0): number {
+    const value = DailyCounters.getDailyValByKey(key, defaultVal) + 1;
+    DailyCounters.write(key, DailyCounters.today(), value);
+    return value;
+  }
+
+  private static write(key: string, today: CalendarDate, value: number): void {
+    // A refused write is logged by the store; the caller still gets the value.
+    Engine.storage.setItem(DailyCounters.dayKey(key, today.day), String(value));
+    Engine.storage.setItem(DailyCounters.dateKey(key), dateText(today));
+  }
+}
+
+function dateText(d: CalendarDate): string {
+  return `${d.year}-${d.month}-${d.day}`;
+}
