@@ -417,9 +417,10 @@ export const effectRecipes: Record<SoundEffectName, Recipe> = {
   roulette_move: {
     peak: 0.55,
     keepLength: true,
-    // one tick per file, silent well before the end so that back-to-back repeats read as a turning wheel
+    // one tick per file, silent well before the end so that back-to-back repeats read as a turning wheel;
+    // 2048 samples is a whole number of Vorbis blocks, so both formats repeat at the same rate
     render: (rng) => {
-      const out = buffer(0.075);
+      const out = new Float32Array(2048);
       rouletteTick(out, rng, 0, 1);
       return out;
     },
