@@ -1,0 +1,28 @@
+// Every picture recipe of the game, in one list.
+import type { Recipe } from './Recipe';
+import { battleRecipes, loadingRecipes } from './recipes/battle';
+import { itemRecipes } from './recipes/items';
+import { lobbyRecipes } from './recipes/lobby';
+import { miscRecipes } from './recipes/misc';
+import { roleRecipes } from './recipes/roles';
+import { skillRecipes } from './recipes/skills';
+import { weaponRecipes } from './recipes/weapons';
+
+export function allRecipes(): Recipe[] {
+  const list = [
+    ...loadingRecipes,
+    ...battleRecipes,
+    ...lobbyRecipes,
+    ...itemRecipes,
+    ...skillRecipes,
+    ...miscRecipes,
+    ...weaponRecipes,
+    ...roleRecipes,
+  ];
+  const seen = new Set<string>();
+  for (const r of list) {
+    if (seen.has(r.path)) throw new Error(`two recipes for ${r.path}`);
+    seen.add(r.path);
+  }
+  return list;
+}

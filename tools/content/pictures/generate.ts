@@ -1,0 +1,82 @@
+// Draws every picture of the game, packs the screen folders into atlases and bundles the font.
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { dirname, join, resolve } from 'node:path';
+import { type Canvas, createCanvas } from '@napi-rs/canvas';
+import { atlasFolderOf, atlasJson, atlasPathOf, pack, pageFileName } from './atlas';
+import { allRecipes } from './catalogue';
+import { registerFonts, writeBrowserFonts } from './fonts';
+import type { Recipe } from './Recipe';
+
+export const INDEX_PATH = 'res/atlas/pictures.json';
+
+export interface PictureEntry {
+  w: number;
+  h: number;
+  /** The atlas description that holds the picture, or null for a file of its own. */
+  atlas: string | null;
+}
+
+/** Draws one recipe onto a canvas of its size. */
+export function render(r: Recipe): Canvas {
+  registerFonts();
+  const canvas = createCanvas(r.w, r.h);
+  const ctx = canvas.getContext('2d');
+  ctx.save();
+  r.draw(ctx, r.w, r.h);
+  ctx.restore();
+  return canvas;
+}
+
+function encode(canvas: Canvas, path: string): Promise<Buffer> {
+  return path.endsWith('.jpg') ? canvas.encode('jpeg', 88) : canvas.encode('png');
+}
+
+function writeOut(publicDir: string, path: string, data: Buffer | string): void {
+  const file = join(publicDir, path);
+  mkdirSync(dirname(file), { recursive: true });
+  writeFileSync(file, data);
+}
+
+export async function generate(publicDir: string): Promise<void> {
+  const started = Date.now();
+  const root = resolve(import.meta.dirname, '../../..');
+  registerFonts();
+  const recipes = allRecipes();
+  const canvases = new Map<string, Canvas>();
+  for (const r of recipes) canvases.set(r.path, render(r));
+
+  const index: Record<string, PictureEntry> = {};
+  const byFolder = new Map<string, Recipe[]>();
+  const writes: Promise<void>[] = [];
+  for (const r of recipes) {
+    const folder = atlasFolderOf(r.path);
+    index[r.path] = { w: r.w, h: r.h, atlas: folder ? atlasPathOf(folder) : null };
+    if (folder) {
+      if (!byFolder.has(folder)) byFolder.set(folder, []);
+      byFolder.get(folder)!.push(r);
+    } else {
+      writes.push(encode(canvases.get(r.path)!, r.path).then((buf) => writeOut(publicDir, r.path, buf)));
+    }
+  }
+
+  for (const [folder, items] of [...byFolder].sort(([a], [b]) => (a < b ? -1 : 1))) {
+    const packed = pack(items);
+    packed.pages.forEach((page, i) => {
+      const sheet = createCanvas(page.w, page.h);
+      const ctx = sheet.getContext('2d');
+      for (const f of packed.frames) if (f.page === i) ctx.drawImage(canvases.get(f.path)!, f.x, f.y);
+      const file = `res/atlas/images/${pageFileName(folder, i)}`;
+      writes.push(sheet.encode('png').then((buf) => writeOut(publicDir, file, buf)));
+    });
+    writeOut(publicDir, atlasPathOf(folder), `${JSON.stringify(atlasJson(folder, packed), null, 1)}\n`);
+  }
+  await Promise.all(writes);
+
+  const sorted = Object.fromEntries(Object.entries(index).sort(([a], [b]) => (a < b ? -1 : 1)));
+  writeOut(publicDir, INDEX_PATH, `${JSON.stringify({ pictures: sorted }, null, 1)}\n`);
+  const fonts = await writeBrowserFonts(publicDir, root);
+  console.log(
+    `pictures: ${recipes.length} pictures, ${byFolder.size} atlases, font ${fonts.chars} characters ` +
+      `(${Math.round(fonts.bytes / 1024)} KB) in ${((Date.now() - started) / 1000).toFixed(1)} s`,
+  );
+}
