@@ -644,8 +644,8 @@ export const effectRecipes: Record<SoundEffectName, Recipe> = {
         attack: 0.02,
         release: 0.12,
       });
-      bell(out, 0.38, 3200, 0.4, 0.9);
-      bell(out, 0.44, 4300, 0.35, 0.5);
+      bell(out, 0.38, 3200, 0.4, 1.8);
+      bell(out, 0.44, 4300, 0.35, 1);
       return reverb(out, 0.15, 0.4, 0.2);
     },
   },
@@ -662,10 +662,11 @@ export const effectRecipes: Record<SoundEffectName, Recipe> = {
         size: 1.6,
         attack: 0.02,
         release: 0.05,
+        gain: 0.6,
       });
       // the smack
-      plosive(out, rng, 0.2, 1.6, 1400);
-      addTone(out, { at: 0.2, dur: 0.06, freq: glide(900, 1900), gain: 0.9, decay: 0.015 });
+      plosive(out, rng, 0.2, 2.5, 1400);
+      addTone(out, { at: 0.2, dur: 0.06, freq: glide(900, 1900), gain: 1.4, decay: 0.015 });
       return out;
     },
   },
