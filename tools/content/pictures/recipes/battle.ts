@@ -20,6 +20,7 @@ import {
   titleText,
   vgrad,
 } from '../style';
+import { paintRole, ROLE_H, ROLE_W } from './roles';
 
 /** Digits of the damage numbers, in the order the number label reads them. */
 export const NUM_GLYPHS = '7068123459';
@@ -664,7 +665,19 @@ export const loadingRecipes: Recipe[] = [
     }
     barrel(ctx, 430, 556, 46, 64);
     barrel(ctx, 1120, 552, 50, 70, '#3a8fe0');
-    logo(ctx, w / 2, 250, 130);
+    // three of the soldiers on the parade ground, under the logo
+    for (const [id, x, s] of [
+      [3, 560, 1.5],
+      [1, 812, 1.8],
+      [6, 1064, 1.5],
+    ] as const) {
+      ctx.save();
+      ctx.translate(x - (ROLE_W / 2) * s, 640 - ROLE_H * s);
+      ctx.scale(s, s);
+      paintRole(ctx, id);
+      ctx.restore();
+    }
+    logo(ctx, w / 2, 170, 120);
     text(ctx, '健康游戏忠告：抵制不良游戏，拒绝盗版游戏。适度游戏益脑，沉迷游戏伤身。', w / 2, 736, {
       size: 18,
       color: 'rgba(255,255,255,0.85)',

@@ -136,16 +136,11 @@ function lobbyBackground(ctx: Ctx, w: number, h: number): void {
   ctx.fillRect(0, 450, w, h - 450);
   beams(ctx, 703, 0, 540, 260, '#ffffff');
   spotlight(ctx, 703, 520, 240, 60, '#fff6c0');
-  for (const [x, s] of [
-    [40, 110],
-    [130, 80],
-    [1480, 120],
-    [1370, 84],
-  ] as const) {
-    crateProp(ctx, x, 470 - s * 0.3, s);
-  }
-  barrel(ctx, 240, 430, 56, 80);
-  barrel(ctx, 1300, 430, 56, 80, '#3a8fe0');
+  // props stay in the middle band that no side panel covers at any stage width
+  crateProp(ctx, 330, 440, 74);
+  barrel(ctx, 414, 452, 44, 62);
+  crateProp(ctx, 1000, 446, 68, '#c8863a');
+  barrel(ctx, 1080, 456, 40, 56, '#3a8fe0');
 }
 
 export function armoryBackground(ctx: Ctx, w: number, h: number): void {
@@ -490,7 +485,6 @@ export const lobbyRecipes: Recipe[] = [
     ]);
     ctx.fill();
     spotlight(ctx, 37, 400, 80, 20, '#ffffff');
-    text(ctx, '签到', 70, 110, { size: 24, color: '#2f6fd0' });
   }),
   recipe('images/signres/btn_lingqu.png', 138, 116, (ctx, w, h) => dayCard(ctx, w, h, 'top')),
   recipe('images/signres/btn_changlingqu-1.png', 178, 240, (ctx, w, h) => {

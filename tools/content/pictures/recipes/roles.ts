@@ -348,7 +348,7 @@ function head(ctx: Ctx, o: Outfit): void {
   }
 }
 
-function paintRole(ctx: Ctx, id: number): void {
+export function paintRole(ctx: Ctx, id: number): void {
   const o = OUTFITS[id - 1]!;
   ctx.fillStyle = 'rgba(10,20,50,0.22)';
   ctx.beginPath();

@@ -390,19 +390,19 @@ const SKILLS: [ToneName, Painter][] = [
   [
     'pink',
     (ctx) => {
-      figure(ctx, 22, 70, 26, '#ff8a80');
-      figure(ctx, 50, 34, 26, '#ff8a80');
-      figure(ctx, 80, 70, 26, '#ff8a80');
       trail(
         ctx,
         [
-          [22, 62],
-          [50, 28],
-          [76, 62],
+          [22, 66],
+          [50, 32],
+          [74, 62],
         ],
         '#ffe066',
         4,
       );
+      figure(ctx, 22, 72, 30, '#ffffff');
+      figure(ctx, 50, 36, 30, '#ffffff');
+      figure(ctx, 80, 72, 30, '#ffffff');
     },
   ],
   // 19 split at walls: a bullet forking at a wall
@@ -451,30 +451,28 @@ const SKILLS: [ToneName, Painter][] = [
   [
     'red',
     (ctx) => {
-      figure(ctx, 38, 52, 36, '#ffb0a8');
-      figure(ctx, 64, 52, 36, '#ffb0a8');
+      figure(ctx, 36, 50, 42, '#ffffff');
+      figure(ctx, 64, 50, 42, '#ffffff');
       trail(
         ctx,
         [
-          [10, 54],
-          [90, 54],
+          [8, 54],
+          [92, 54],
         ],
         '#ffe066',
         5,
       );
     },
   ],
-  // 22 split at foes: a bullet forking at a figure
+  // 22 split at foes: a bullet forking where it hits a figure
   [
     'pink',
     (ctx) => {
-      figure(ctx, 56, 52, 38, '#ffb0a8');
       trail(
         ctx,
         [
-          [10, 52],
-          [44, 52],
-          [84, 20],
+          [8, 52],
+          [40, 52],
         ],
         '#ffe066',
         5,
@@ -482,12 +480,22 @@ const SKILLS: [ToneName, Painter][] = [
       trail(
         ctx,
         [
-          [44, 52],
-          [84, 84],
+          [56, 44],
+          [88, 18],
         ],
         '#ffe066',
         5,
       );
+      trail(
+        ctx,
+        [
+          [56, 60],
+          [88, 84],
+        ],
+        '#ffe066',
+        5,
+      );
+      figure(ctx, 48, 54, 46, '#ffffff');
     },
   ],
 ];
