@@ -1,0 +1,89 @@
+// Prefabs: a glTF binary parsed once into a template, instantiated as clones with their own materials.
+import { AdditiveBlending, type AnimationClip, type Group, type Material, type Object3D } from 'three';
+import { GLTFLoader } from 'three/addons/loaders/GLTFLoader.js';
+import { Animator } from './Animator';
+
+/** Gives every mesh under `node` its own copy of its material(s), so that recolouring one instance stays local. */
+export function cloneMaterials(node: Object3D): void {
+  node.traverse((n) => {
+    const mesh = n as Object3D & { material?: Material | Material[] };
+    if (!mesh.material) return;
+    mesh.material = Array.isArray(mesh.material) ? mesh.material.map((m) => m.clone()) : mesh.material.clone();
+  });
+}
+
+/** Materials whose extras ask for `blending: "additive"` (glows, flashes) add their light instead of covering. */
+function applyBlending(node: Object3D): void {
+  node.traverse((n) => {
+    const material = (n as Object3D & { material?: Material | Material[] }).material;
+    for (const m of material ? (Array.isArray(material) ? material : [material]) : []) {
+      if (m.userData.blending === 'additive') {
+        m.blending = AdditiveBlending;
+        m.depthWrite = false;
+      }
+    }
+  });
+}
+
+/** The file's base name without folder and ending: "source/roles/role3.glb" gives "role3". */
+export function prefabName(path: string): string {
+  const file = path.slice(path.lastIndexOf('/') + 1);
+  const dot = file.lastIndexOf('.');
+  return dot > 0 ? file.slice(0, dot) : file;
+}
+
+export class PrefabTemplate {
+  readonly path: string;
+  readonly name: string;
+  /** The parsed scene; never shown itself, only cloned. */
+  readonly scene: Group;
+  readonly clips: readonly AnimationClip[];
+  /** Clip an instance starts with: the scene's `defaultClip` extra, else the first clip. */
+  readonly defaultClip: string | null;
+
+  constructor(path: string, scene: Group, clips: readonly AnimationClip[]) {
+    applyBlending(scene);
+    this.path = path;
+    this.name = prefabName(path);
+    this.scene = scene;
+    this.clips = clips;
+    const wanted = scene.userData?.defaultClip;
+    this.defaultClip =
+      typeof wanted === 'string' && clips.some((c) => c.name === wanted) ? wanted : (clips[0]?.name ?? null);
+  }
+
+  /**
+   * A new node tree: geometry shared with the template, materials copied, the clips in `animations`
+   * and, when there are clips, an Animator (`Animator.of(instance)`) already playing the default clip.
+   */
+  instantiate(): Object3D {
+    const root = this.scene.clone(true);
+    root.name = this.name;
+    cloneMaterials(root);
+    root.animations = this.clips.slice();
+    if (this.clips.length > 0) new Animator(root, this.clips, this.defaultClip ?? true);
+    return root;
+  }
+}
+
+/** Parses a glTF binary (untextured, or with embedded pictures in a browser); rejects with the path on failure. */
+export function parsePrefab(data: ArrayBuffer, path: string): Promise<PrefabTemplate> {
+  const folder = path.slice(0, path.lastIndexOf('/') + 1);
+  return new Promise((resolve, reject) => {
+    try {
+      new GLTFLoader().parse(
+        data,
+        folder,
+        (gltf) => resolve(new PrefabTemplate(path, gltf.scene, gltf.animations)),
+        (error) => reject(failure(path, error)),
+      );
+    } catch (error) {
+      reject(failure(path, error));
+    }
+  });
+}
+
+function failure(path: string, error: unknown): Error {
+  const message = (error as { message?: unknown } | null)?.message;
+  return new Error(`prefab ${path}: ${typeof message === 'string' ? message : String(error)}`);
+}
