@@ -21,13 +21,23 @@ function filesUnder(dir: string): string[] {
   return out;
 }
 
-/** Hash of a generator's own folder, the shared top-level helpers and the lock file. */
-function sourceHash(name: string): string {
+/** Hash of a generator's own folder, the shared top-level helpers, the lock file and any extra sources it names. */
+function sourceHash(name: string, extra: string[]): string {
   const hash = createHash('sha1');
   const shared = readdirSync(contentDir)
     .filter((f) => f.endsWith('.ts') && f !== 'run.ts')
     .map((f) => join(contentDir, f));
-  for (const file of [...shared, ...filesUnder(join(contentDir, name)), join(root, 'package-lock.json')]) {
+  const extraFiles = extra.flatMap((p) => {
+    const abs = join(root, p);
+    if (!existsSync(abs)) return [];
+    return statSync(abs).isDirectory() ? filesUnder(abs) : [abs];
+  });
+  for (const file of [
+    ...shared,
+    ...filesUnder(join(contentDir, name)),
+    join(root, 'package-lock.json'),
+    ...extraFiles,
+  ]) {
     if (existsSync(file)) hash.update(file.slice(root.length)).update(readFileSync(file));
   }
   return hash.digest('hex');
@@ -41,10 +51,11 @@ const names = readdirSync(contentDir)
 mkdirSync(publicDir, { recursive: true });
 for (const name of names) {
   const stampFile = join(publicDir, `.content-stamp-${name}`);
-  const hash = sourceHash(name);
+  const mod = await import(pathToFileURL(join(contentDir, name, 'generate.ts')).href);
+  // A generator may read more than its own folder (the font subset reads the game's texts).
+  const hash = sourceHash(name, (mod.extraSources as string[] | undefined) ?? []);
   if (!force && existsSync(stampFile) && readFileSync(stampFile, 'utf8') === hash) continue;
   const started = Date.now();
-  const mod = await import(pathToFileURL(join(contentDir, name, 'generate.ts')).href);
   await mod.generate(publicDir);
   writeFileSync(stampFile, hash);
   console.log(`content: ${name} generated in ${((Date.now() - started) / 1000).toFixed(1)} s`);

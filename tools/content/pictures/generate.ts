@@ -7,6 +7,9 @@ import { allRecipes } from './catalogue';
 import { registerFonts, writeBrowserFonts } from './fonts';
 import type { Recipe } from './Recipe';
 
+/** The font subset is built from the game's own texts, so a change there must regenerate it. */
+export const extraSources = ['src', 'public/res/jsons'];
+
 export const INDEX_PATH = 'res/atlas/pictures.json';
 
 export interface PictureEntry {
