@@ -678,7 +678,7 @@ export const loadingRecipes: Recipe[] = [
       ctx.restore();
     }
     logo(ctx, w / 2, 170, 120);
-    text(ctx, '健康游戏忠告：抵制不良游戏，拒绝盗版游戏。适度游戏益脑，沉迷游戏伤身。', w / 2, 736, {
+    text(ctx, '健康游戏忠告：抵制不良游戏，拒绝盗版游戏。适度游戏益脑，沉迷游戏伤身。', w / 2, 24, {
       size: 18,
       color: 'rgba(255,255,255,0.85)',
       bold: false,
