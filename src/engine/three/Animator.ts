@@ -41,6 +41,8 @@ export class Animator {
     live.add(this.ref);
     if (autoplay !== false && clips.length > 0) {
       this.play(typeof autoplay === 'string' && this.clips.has(autoplay) ? autoplay : clips[0].name);
+      // Pose the first frame now, so a new instance never shows its rest pose for a frame.
+      this.mixer.update(0);
     }
   }
 
