@@ -118,6 +118,8 @@ async function showLayout(name: string, width: number): Promise<void> {
   applyWidth(host, width);
   window.addEventListener('resize', () => applyWidth(host, width));
   host.start();
+  // Texts keep the line breaks of their first measurement, so the page font must be in before building.
+  await Promise.all(['400 24px GameFont', '700 24px GameFont'].map((f) => document.fonts.load(f))).catch(() => {});
   // Screens are built after start-up has loaded the screen atlases; do the same so atlas pictures show.
   await Engine.loader.loadAsync(
     Main.ATLASES.map((n) => ({ url: `${ATLAS_FOLDER}${n}.atlas`, type: 'atlas' as const })),
