@@ -1,6 +1,6 @@
 // Runs the engine in a page: canvases, fitting the stage to the window, pointer input and the frame loop.
 import { Matrix } from './display/Matrix';
-import { cssFont, setMeasurer } from './display/TextLayout';
+import { cssFont, invalidateMeasurements, setMeasurer } from './display/TextLayout';
 import { Engine } from './Engine';
 import { CanvasRenderer } from './render/CanvasRenderer';
 import { WebGLCompositor } from './render/WebGLCompositor';
@@ -56,6 +56,9 @@ export class BrowserHost {
       measure.font = cssFont(font);
       return measure.measureText(text).width;
     });
+    // Texts laid out before the page font arrived measure again once it is there.
+    document.fonts?.addEventListener?.('loadingdone', () => invalidateMeasurements());
+    document.fonts?.ready.then(() => invalidateMeasurements());
     this.fit();
     window.addEventListener('resize', () => this.fit());
     window.addEventListener('orientationchange', () => this.fit());

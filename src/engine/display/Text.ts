@@ -1,6 +1,6 @@
 // Plain text: font, colour, alignment, outline, skew and word wrap, with its measured size.
 import { Node } from './Node';
-import { breakLines, type FontSpec, measureText } from './TextLayout';
+import { breakLines, type FontSpec, measurementEpoch, measureText } from './TextLayout';
 
 export class Text extends Node {
   /** Default family for every text; the host page declares it. */
@@ -23,6 +23,7 @@ export class Text extends Node {
   private _lines: string[] | null = null;
   private _lineWidths: number[] = [];
   private _layoutWidth = -1;
+  private _layoutEpoch = -1;
 
   constructor(text = '') {
     super();
@@ -136,10 +137,11 @@ export class Text extends Node {
 
   private layout(): void {
     const wrapWidth = this._wordWrap && this.hasExplicitWidth ? this._width : null;
-    if (this._lines && this._layoutWidth === (wrapWidth ?? -1)) return;
+    if (this._lines && this._layoutWidth === (wrapWidth ?? -1) && this._layoutEpoch === measurementEpoch()) return;
     const font = this.fontSpec;
     this._lines = this._text === '' ? [] : breakLines(this._text, font, wrapWidth);
     this._lineWidths = this._lines.map((l) => measureText(l, font));
     this._layoutWidth = wrapWidth ?? -1;
+    this._layoutEpoch = measurementEpoch();
   }
 }

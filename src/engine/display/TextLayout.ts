@@ -20,9 +20,21 @@ export const approximateMeasurer: Measurer = (text, font) => {
 };
 
 let measurer: Measurer = approximateMeasurer;
+let epoch = 0;
 
 export function setMeasurer(m: Measurer): void {
   measurer = m;
+  epoch++;
+}
+
+/** Every text measures again on its next use (a font has arrived since it was laid out). */
+export function invalidateMeasurements(): void {
+  epoch++;
+}
+
+/** Changes whenever earlier measurements may be stale. */
+export function measurementEpoch(): number {
+  return epoch;
 }
 
 export function measureText(text: string, font: FontSpec): number {

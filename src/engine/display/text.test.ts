@@ -59,3 +59,19 @@ describe('word wrap', () => {
     for (const w of t.lineWidths) expect(w).toBeLessThanOrEqual(40);
   });
 });
+
+describe('measuring again', () => {
+  it('a text laid out before a font arrived breaks its lines anew afterwards', async () => {
+    const { invalidateMeasurements, setMeasurer, approximateMeasurer } = await import('./TextLayout');
+    const t = text('第七天', { wordWrap: true });
+    t.width = 30;
+    expect(t.lines).toHaveLength(3);
+    let wide = true;
+    setMeasurer((s, f) => approximateMeasurer(s, f) * (wide ? 1 : 0.7));
+    wide = false;
+    invalidateMeasurements();
+    expect(t.lines).toHaveLength(2);
+    setMeasurer(approximateMeasurer);
+    expect(t.lines).toHaveLength(3);
+  });
+});

@@ -1,4 +1,4 @@
-import { AdditiveBlending, type Material, type Mesh, type MeshStandardMaterial, NormalBlending } from 'three';
+import type { Material, Mesh, MeshStandardMaterial } from 'three';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { Animator } from './Animator';
 import { type PrefabTemplate, parsePrefab, prefabName } from './Prefab';
@@ -17,16 +17,6 @@ describe('parsePrefab', () => {
     expect(template.clips.map((c) => c.name)).toEqual(['move', 'grow']);
     expect(template.clips[1].userData.loop).toBe(false);
     expect(template.defaultClip).toBe('grow');
-  });
-
-  it('makes materials additive when their extras ask for it', () => {
-    const glow = (template.scene.getObjectByName('1-3') as Mesh).material as Material;
-    const plain = (template.scene.getObjectByName('body') as Mesh).material as Material;
-    expect(glow.blending).toBe(AdditiveBlending);
-    expect(glow.depthWrite).toBe(false);
-    expect(plain.blending).toBe(NormalBlending);
-    const copy = (template.instantiate().getObjectByName('1-3') as Mesh).material as Material;
-    expect(copy.blending).toBe(AdditiveBlending);
   });
 
   it('rejects data that is not a prefab, naming the path', async () => {

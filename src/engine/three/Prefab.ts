@@ -1,5 +1,5 @@
 // Prefabs: a glTF binary parsed once into a template, instantiated as clones with their own materials.
-import { AdditiveBlending, type AnimationClip, type Group, type Material, type Object3D } from 'three';
+import type { AnimationClip, Group, Material, Object3D } from 'three';
 import { GLTFLoader } from 'three/addons/loaders/GLTFLoader.js';
 import { Animator } from './Animator';
 
@@ -9,19 +9,6 @@ export function cloneMaterials(node: Object3D): void {
     const mesh = n as Object3D & { material?: Material | Material[] };
     if (!mesh.material) return;
     mesh.material = Array.isArray(mesh.material) ? mesh.material.map((m) => m.clone()) : mesh.material.clone();
-  });
-}
-
-/** Materials whose extras ask for `blending: "additive"` (glows, flashes) add their light instead of covering. */
-function applyBlending(node: Object3D): void {
-  node.traverse((n) => {
-    const material = (n as Object3D & { material?: Material | Material[] }).material;
-    for (const m of material ? (Array.isArray(material) ? material : [material]) : []) {
-      if (m.userData.blending === 'additive') {
-        m.blending = AdditiveBlending;
-        m.depthWrite = false;
-      }
-    }
   });
 }
 
@@ -42,7 +29,6 @@ export class PrefabTemplate {
   readonly defaultClip: string | null;
 
   constructor(path: string, scene: Group, clips: readonly AnimationClip[]) {
-    applyBlending(scene);
     this.path = path;
     this.name = prefabName(path);
     this.scene = scene;

@@ -2,7 +2,7 @@
 import { Document, NodeIO } from '@gltf-transform/core';
 
 /**
- * Nodes: "body" (box at the origin, red), "1-3" (box at x 2, blue, additive) with the empty child "tip".
+ * Nodes: "body" (box at the origin, red), "1-3" (box at x 2, blue) with the empty child "tip".
  * Clips: "move" loops 1 s, body x 0 -> 1; "grow" plays once over 0.5 s, "1-3" scale 1 -> 3.
  * The scene asks for "grow" as its default clip when `defaultClip` is given.
  */
@@ -12,7 +12,7 @@ export async function fixturePrefab(defaultClip?: string): Promise<ArrayBuffer> 
   const scene = doc.createScene('fixture');
   if (defaultClip) scene.setExtras({ defaultClip });
   const f32 = (a: number[]) => new Float32Array(a);
-  const box = (colour: [number, number, number, number], extras?: Record<string, unknown>) => {
+  const box = (colour: [number, number, number, number]) => {
     // A 1 x 1 x 1 box as 12 triangles.
     const p: number[] = [];
     const corners = (x: number, y: number, z: number) => [x - 0.5, y - 0.5, z - 0.5];
@@ -36,7 +36,6 @@ export async function fixturePrefab(defaultClip?: string): Promise<ArrayBuffer> 
     ].map(([x, y, z]) => corners(x, y, z));
     for (const [a, b, c, d] of faces) p.push(...v[a], ...v[b], ...v[c], ...v[a], ...v[c], ...v[d]);
     const material = doc.createMaterial().setBaseColorFactor(colour);
-    if (extras) material.setExtras(extras);
     const prim = doc
       .createPrimitive()
       .setAttribute('POSITION', doc.createAccessor().setType('VEC3').setArray(f32(p)).setBuffer(buffer))
@@ -46,7 +45,7 @@ export async function fixturePrefab(defaultClip?: string): Promise<ArrayBuffer> 
   const body = doc.createNode('body').setMesh(box([1, 0, 0, 1]));
   const holder = doc
     .createNode('1-3')
-    .setMesh(box([0, 0, 1, 1], { blending: 'additive' }))
+    .setMesh(box([0, 0, 1, 1]))
     .setTranslation([2, 0, 0]);
   holder.addChild(doc.createNode('tip').setTranslation([0, 1, 0]));
   scene.addChild(body).addChild(holder);
