@@ -70,7 +70,11 @@ export class PrefabViewer {
     return known;
   }
 
-  async show(path: string, view: View, options: { weapon?: number; roles?: boolean }): Promise<void> {
+  async show(
+    path: string,
+    view: View,
+    options: { weapon?: number; roles?: boolean; clip?: string; at?: number },
+  ): Promise<void> {
     const template = await this.load(path);
     const instance = template.instantiate();
     this.instance = instance;
@@ -81,10 +85,14 @@ export class PrefabViewer {
     else if (view === 'battle' && name.startsWith('role')) await this.stageRoleInBattle(instance, options.weapon ?? 1);
     else if (view === 'lobby' && name.startsWith('role')) await this.stageRoleInLobby(instance, options.weapon ?? 1);
     else if (view === 'lobby') this.stageWeaponInLobby(instance);
-    else {
-      if (options.weapon && name.startsWith('role')) await this.mountWeapon(instance, options.weapon);
-      this.fit();
+    else if (options.weapon && name.startsWith('role')) await this.mountWeapon(instance, options.weapon);
+    if (options.clip) this.animator?.play(options.clip);
+    if (options.at !== undefined) {
+      // Freeze every clip at a chosen time (screenshots).
+      this.paused = true;
+      updateAnimators(options.at);
     }
+    if (view === 'fit' || view === 'hand') this.fit();
   }
 
   /** Puts weapon `id` on its holder the way the battle does and plays the type's waiting clip. */
@@ -273,6 +281,8 @@ export async function startPrefabViewer(): Promise<void> {
     await viewer.show(path, view, {
       weapon: params.has('weapon') ? Number(params.get('weapon')) : undefined,
       roles: params.get('roles') !== '0',
+      clip: params.get('clip') ?? undefined,
+      at: params.has('t') ? Number(params.get('t')) : undefined,
     });
   } catch (error) {
     status.textContent = String(error);
@@ -285,20 +295,13 @@ export async function startPrefabViewer(): Promise<void> {
     const button = document.createElement('button');
     button.textContent = name;
     button.onclick = () => {
+      viewer.paused = false;
       viewer.animator?.crossFade(name, 0.1);
       status.textContent = `${path}: ${name}`;
     };
     buttons.appendChild(button);
   }
-  const clip = params.get('clip');
-  if (clip) viewer.animator?.play(clip);
-  const at = params.get('t');
-  if (at !== null) {
-    // Freeze the first frame at a chosen time (screenshots).
-    viewer.paused = true;
-    updateAnimators(Number(at));
-    if (params.has('turn')) viewer.turntable.rotation.y = Number(params.get('turn')) * DEG;
-  }
+  if (params.has('turn')) viewer.turntable.rotation.y = Number(params.get('turn')) * DEG;
   status.textContent = `${path}${viewer.animator ? `: ${viewer.animator.currentName}` : ''}`;
   viewer.start();
   document.body.dataset.ready = '1';

@@ -35,7 +35,7 @@ interface Obstacle {
 
 interface ArenaDesign {
   areaW: number;
-  ground: { base: number; alt: number; path: number; mark: number; outer: number };
+  ground: { base: number; alt: number; path: number; mark: number; outer: number; dashes?: number };
   obstacles: Obstacle[];
   decor: (b: PartBuilder, r: () => number) => void;
 }
@@ -137,31 +137,30 @@ function obstacleGeometry(ob: Obstacle, r: () => number, colours: Colours): Buff
       break;
     }
     case 'sandbags': {
+      // Rows of plump bags, each row shifted by half a bag; a bag is a squashed ball.
       const bag = colours.sand;
-      const rows = Math.max(3, Math.round(h / 0.26));
+      const rows = Math.max(3, Math.round(h / 0.3));
       const rh = h / rows;
       const long = sx >= sz;
       const len = long ? sx : sz;
       const depth = long ? sz : sx;
+      const count = Math.max(2, Math.round(len / 0.6));
+      const bl = len / count;
       for (let row = 0; row < rows; row++) {
-        const count = Math.max(2, Math.round(len / 0.55));
-        const bl = len / count;
         const shift = row % 2 ? bl / 2 : 0;
-        for (let i = -1; i <= count; i++) {
-          let a = -len / 2 + i * bl + shift;
-          let c = a + bl;
-          a = Math.max(a, -len / 2);
-          c = Math.min(c, len / 2);
-          if (c - a < 0.08) continue;
-          const shade = mix(bag, 0xffffff, (r() - 0.5) * 0.16);
-          const inset = row === rows - 1 ? 0.02 : 0;
-          const y0 = row * rh;
-          const y1 = (row + 1) * rh;
-          if (long) b.span([a + 0.015, y0, -depth / 2 + inset], [c - 0.015, y1, depth / 2 - inset], shade);
-          else b.span([-depth / 2 + inset, y0, a + 0.015], [depth / 2 - inset, y1, c - 0.015], shade);
+        for (let i = row % 2 ? -1 : 0; i < count; i++) {
+          const centre = -len / 2 + bl / 2 + i * bl + shift;
+          const half = bl / 2;
+          const lo = Math.max(centre - half, -len / 2);
+          const hi = Math.min(centre + half, len / 2);
+          if (hi - lo < bl * 0.45) continue;
+          const mid = (lo + hi) / 2;
+          const shade = mix(bag, row % 2 ? 0x8a7a4a : 0xffffff, 0.08 + r() * 0.1);
+          const y = row * rh + rh / 2;
+          const scale: Vec3 = long ? [(hi - lo) / 2, rh * 0.62, depth / 2] : [depth / 2, rh * 0.62, (hi - lo) / 2];
+          b.sphere(1, long ? [mid, y, 0] : [0, y, mid], shade, 7, scale);
         }
       }
-      b.span([-sx / 2, h - 0.01, -sz / 2], [sx / 2, h, sz / 2], tint(bag, 0.9));
       break;
     }
     case 'container': {
@@ -259,14 +258,25 @@ function obstacleGeometry(ob: Obstacle, r: () => number, colours: Colours): Buff
       break;
     }
     case 'rock': {
+      // A cluster of boulders on a low base; the cluster is stretched to the footprint afterwards.
       const c = colours.rock;
-      b.span([-sx / 2, 0, -sz / 2], [sx / 2, h * 0.55, sz / 2], c);
-      b.span([-sx / 2 + 0.12, h * 0.55, -sz / 2 + 0.1], [sx / 2 - 0.08, h * 0.85, sz / 2 - 0.15], tint(c, 1.08));
-      b.span([-sx / 2 + 0.3, h * 0.85, -sz / 2 + 0.25], [sx / 2 - 0.35, h, sz / 2 - 0.3], tint(c, 1.16));
-      b.box([sx * 0.5, h * 0.4, sz * 0.4], [sx * 0.12, h * 0.35, -sz * 0.2], tint(c, 0.92), [0, 28, 0]);
-      b.box([sx * 0.45, h * 0.3, sz * 0.5], [-sx * 0.15, h * 0.55, sz * 0.12], tint(c, 1.04), [0, -18, 0]);
-      // Stripes of strata.
-      b.span([-sx / 2 - 0.001, h * 0.3, -sz / 2 - 0.001], [sx / 2 + 0.001, h * 0.34, sz / 2 + 0.001], tint(c, 0.8));
+      b.span([-sx / 2, 0, -sz / 2], [sx / 2, h * 0.25, sz / 2], tint(c, 0.85));
+      const parts: [number, number, number, number, number][] = [
+        [0, 0.42, 0, 0.62, 1],
+        [-0.28, 0.3, 0.22, 0.42, 1.1],
+        [0.3, 0.28, -0.2, 0.45, 0.92],
+        [0.22, 0.25, 0.3, 0.32, 1.05],
+        [-0.25, 0.22, -0.3, 0.34, 0.95],
+      ];
+      for (const [x, y, z, rad, k] of parts) {
+        b.rock(
+          rad,
+          [x * sx, y * h * 1.6, z * sz],
+          mix(tint(c, k), 0xffffff, 0.05 + r() * 0.08),
+          [sx * 0.9, h * 1.35, sz * 0.9],
+          [r() * 40, r() * 90, r() * 30],
+        );
+      }
       break;
     }
     case 'ice': {
@@ -403,7 +413,7 @@ const DESIGNS: ArenaDesign[] = [
   // cj2: city block with concrete walls, cars and barrels.
   {
     areaW: 18.5,
-    ground: { base: 0x7d858f, alt: 0x737b85, path: 0xf2d65c, mark: 0xf5f5f5, outer: 0x9aa1a8 },
+    ground: { base: 0x9aa3ad, alt: 0x8f98a2, path: 0x4f565e, mark: 0xf5f5f5, outer: 0xa9b0b7, dashes: 0xf2d65c },
     obstacles: [
       ...quad(o('wall', 0, 3.6, 2.8, 0.55, 1.3)),
       ...quad(o('car', 5.7, 2.8, 2.1, 1.0, 1.05)),
@@ -554,9 +564,27 @@ function groundGeometry(d: ArenaDesign): BufferGeometry {
       b.add(new PlaneGeometry(tile, tile), base, { at: [cx, 0, cz], rot: [-90, 0, 0] });
     }
   }
-  // Paths along the axes and a ring where the zone starts.
-  b.add(new PlaneGeometry(1.4, GROUND_HALF * 2), g.path, { at: [0, 0.004, 0], rot: [-90, 0, 0] });
-  b.add(new PlaneGeometry(GROUND_HALF * 2, 1.4), g.path, { at: [0, 0.005, 0], rot: [-90, 0, 0] });
+  // Paths along the axes (roads with dashes in the city) and a ring where the zone starts.
+  const width = d.ground.dashes ? 2.2 : 1.4;
+  b.add(new PlaneGeometry(width, GROUND_HALF * 2), g.path, { at: [0, 0.004, 0], rot: [-90, 0, 0] });
+  b.add(new PlaneGeometry(GROUND_HALF * 2, width), g.path, { at: [0, 0.005, 0], rot: [-90, 0, 0] });
+  if (d.ground.dashes) {
+    for (let t = -GROUND_HALF + 0.5; t < GROUND_HALF; t += 1.6) {
+      if (Math.abs(t) < 1.6) continue;
+      b.add(new PlaneGeometry(0.12, 0.8), d.ground.dashes, { at: [0, 0.006, t], rot: [-90, 0, 0] });
+      b.add(new PlaneGeometry(0.8, 0.12), d.ground.dashes, { at: [t, 0.006, 0], rot: [-90, 0, 0] });
+    }
+    for (const side of [-1, 1]) {
+      b.add(new PlaneGeometry(0.16, GROUND_HALF * 2), 0xd6d9dd, {
+        at: [side * (width / 2 + 0.08), 0.0045, 0],
+        rot: [-90, 0, 0],
+      });
+      b.add(new PlaneGeometry(GROUND_HALF * 2, 0.16), 0xd6d9dd, {
+        at: [0, 0.0055, side * (width / 2 + 0.08)],
+        rot: [-90, 0, 0],
+      });
+    }
+  }
   b.annulus(zoneR - 0.15, zoneR + 0.15, 64, [0, 0.006, 0], tint(g.mark, 0.95));
   // Centre mark: ring and a star.
   b.annulus(1.2, 1.45, 40, [0, 0.008, 0], g.mark);
@@ -612,7 +640,7 @@ export function buildArena(id: number): ArenaBuild {
   const r = rng(id * 97);
   const colours: Colours = {
     wood: [0xc48a4a, 0x8a6d43, 0xb07a45, 0xa9784a][id - 1],
-    sand: 0xcdb27a,
+    sand: 0xb9a26a,
     container: [0x2e7d5b, 0x3d6fa8, 0xc4502d, 0x4a8fbf][id - 1],
     wall: [0xb8b2a6, 0xa8adb3, 0xc9a27a, 0xd6e2ec][id - 1],
     brick: [0xa0522d, 0xb5653c, 0x9c5a34, 0x9fb8cc][id - 1],

@@ -4,6 +4,7 @@ import {
   CylinderGeometry,
   Euler,
   type KeyframeTrack,
+  type Material,
   Mesh,
   type Object3D,
   PlaneGeometry,
@@ -137,7 +138,7 @@ function spinY(duration: number, turns = 1, steps = 8, tilt: Vec3 = [0, 0, 0]): 
   return { t, rot };
 }
 
-function node(name: string, builder: PartBuilder, material = glow(`${name}_m`), at: Vec3 = [0, 0, 0]): Mesh {
+function node(name: string, builder: PartBuilder, material: Material = glow(`${name}_m`), at: Vec3 = [0, 0, 0]): Mesh {
   const mesh = new Mesh(builder.build(), material);
   mesh.name = name;
   mesh.position.set(...at);
@@ -176,7 +177,7 @@ function blast(): Effect {
   const smokeB = new PartBuilder(true);
   for (const d of sphereDirs(9, true))
     smokeB.ball(0.35, [d.x * 0.7, d.y * 0.5, d.z * 0.7], mix(0x6b625c, 0x9a9088, d.y), 0, [1, 1, 1], 0.75);
-  const smoke = node('blastSmoke', smokeB);
+  const smoke = node('blastSmoke', smokeB, glow('blastSmoke_m'));
   const sparkB = new PartBuilder(true);
   for (const d of sphereDirs(16, true))
     sparkB.box([0.09, 0.09, 0.3], [d.x, d.y, d.z], 0xffe27a, [Math.asin(d.y) / -DEG, Math.atan2(d.x, d.z) / DEG, 0], 1);
@@ -217,11 +218,14 @@ function crystal(): Effect {
   gemB.gem(0.16, [0, 0, 0], (_p, n) => mix(0x9b5cff, 0x6ff7ff, Math.max(0, n.y * 0.6 + n.x * 0.4 + 0.3)), [1, 1.45, 1]);
   gemB.gem(0.09, [0, 0, 0.0], 0xe9d9ff, [1.05, 1.5, 1.05]);
   const gem = node('gem', gemB, bright('gem_m'));
-  const halo = node('gemHalo', new PartBuilder(true).annulus(0.06, 0.3, 32, [0, 0, 0], 0xb98cff, 0.45), undefined, [
-    0,
-    g + 0.02,
-    0,
-  ]);
+  const halo = node(
+    'gemHalo',
+    new PartBuilder(true)
+      .annulus(0.2, 0.28, 32, [0, 0, 0], 0xe2d0ff, 0.8)
+      .annulus(0.0, 0.2, 24, [0, -0.001, 0], 0xc9a8ff, 0.3),
+    undefined,
+    [0, g + 0.02, 0],
+  );
   const sparkB = new PartBuilder(true);
   for (let i = 0; i < 5; i++) {
     const a = (i / 5) * Math.PI * 2;
@@ -317,7 +321,7 @@ function die(): Effect {
   const puffB = new PartBuilder(true);
   for (const d of sphereDirs(10, true))
     puffB.ball(0.22, [d.x * 0.4, d.y * 0.3 + 0.1, d.z * 0.4], mix(0xffffff, 0xb8b8c8, 1 - d.y), 0, [1, 1, 1], 0.85);
-  const puff = node('diePuff', puffB);
+  const puff = node('diePuff', puffB, glow('diePuff_m'));
   const starB = new PartBuilder(true);
   for (let i = 0; i < 8; i++) {
     const a = (i / 8) * 360;
@@ -453,7 +457,7 @@ function footprint(): Effect {
   b.ball(0.05, [-0.06, 0.002, -0.12], 0x5a4632, 0, [0.9, 0.05, 1], 0.6);
   b.ball(0.08, [0.06, 0.002, 0.13], 0x5a4632, 0, [0.8, 0.05, 1.4], 0.6);
   b.ball(0.05, [0.06, 0.002, -0.02], 0x5a4632, 0, [0.9, 0.05, 1], 0.6);
-  const mesh = node('foot', b);
+  const mesh = node('foot', b, glow('foot_m'));
   return { roots: [mesh], clip: clip('footprint', 0.6, false, [{ node: 'foot', t: [0, 0.5, 0.6], scale: [1, 1, 0] }]) };
 }
 
@@ -569,12 +573,15 @@ function rebleeding(): Effect {
   crossB.span([-0.13, -0.035, -0.05], [0.13, 0.035, 0.05], 0xff3b4a);
   crossB.span([-0.035, -0.13, -0.05], [0.035, 0.13, 0.05], 0xff3b4a);
   const cross = node('cross', crossB, bright('cross_m'));
-  const halo = node('crossHalo', new PartBuilder(true).annulus(0.05, 0.28, 32, [0, 0, 0], 0x7dff9a, 0.45), undefined, [
-    0,
-    g + 0.02,
-    0,
-  ]);
-  const glowBall = node('crossGlow', new PartBuilder(true).ball(0.26, [0, 0, 0], 0xff8a9a, 1, [1, 1, 1], 0.22));
+  const halo = node(
+    'crossHalo',
+    new PartBuilder(true)
+      .annulus(0.2, 0.27, 32, [0, 0, 0], 0xc8ffd4, 0.8)
+      .annulus(0.0, 0.2, 24, [0, -0.001, 0], 0x8fffa8, 0.3),
+    undefined,
+    [0, g + 0.02, 0],
+  );
+  const glowBall = node('crossGlow', new PartBuilder(true).ball(0.26, [0, 0, 0], 0xffd0d6, 1, [1, 1, 1], 0.12));
   const spin = spinY(2.4, 1, 8);
   return {
     roots: [cross, halo, glowBall],

@@ -58,6 +58,7 @@ export async function writeGlb(content: GlbContent): Promise<Uint8Array> {
     const colour = (m as MeshStandardMaterial).color;
     out.setBaseColorFactor([colour.r, colour.g, colour.b, m.opacity]);
     if (m.transparent) out.setAlphaMode('BLEND');
+    if (Object.keys(m.userData).length > 0) out.setExtras({ ...m.userData });
     if (m.side === DoubleSide) out.setDoubleSided(true);
     if (m instanceof MeshStandardMaterial) {
       out.setRoughnessFactor(m.roughness).setMetallicFactor(m.metalness);

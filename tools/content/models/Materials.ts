@@ -6,7 +6,7 @@ export function solid(name: string, roughness = 0.8): MeshStandardMaterial {
   return new MeshStandardMaterial({ name, color: 0xffffff, vertexColors: true, roughness, metalness: 0 });
 }
 
-/** Unlit, see-through (vertex alpha times `opacity`), both faces: flames, glows and rings. */
+/** Unlit, see-through (vertex alpha times `opacity`), both faces: flames, glows, smoke and rings. */
 export function glow(name: string, opacity = 1): MeshBasicMaterial {
   return new MeshBasicMaterial({
     name,

@@ -18,7 +18,7 @@ import {
   TorusGeometry,
   Vector3,
 } from 'three';
-import { mergeGeometries } from 'three/addons/utils/BufferGeometryUtils.js';
+import { mergeGeometries, mergeVertices } from 'three/addons/utils/BufferGeometryUtils.js';
 
 export type Vec3 = [number, number, number];
 /** A colour, or a colour chosen per vertex from its position (after placing) and face normal. */
@@ -204,6 +204,9 @@ export class PartBuilder {
     if (!merged) throw new Error('PartBuilder: pieces do not merge');
     for (const piece of this.pieces) piece.dispose();
     this.pieces.length = 0;
-    return merged;
+    // Corners shared by faces of one flat side (same position, normal and colour) are stored once.
+    const indexed = mergeVertices(merged, 1e-6);
+    merged.dispose();
+    return indexed;
   }
 }

@@ -65,9 +65,9 @@ interface Look {
 const LOOKS: Look[] = [
   // 1 captain: jungle green, red beret
   {
-    shirt: 0x5f8f3e,
-    pants: 0x4a6d32,
-    vest: 0x3f5a2a,
+    shirt: 0x6fb04a,
+    pants: 0x4e7a36,
+    vest: 0x3f5e2b,
     skin: 0xf2c194,
     boots: 0x3a2a1e,
     gloves: 0x3a2a1e,
@@ -80,9 +80,9 @@ const LOOKS: Look[] = [
   },
   // 2 commando: black ops with goggles
   {
-    shirt: 0x2f3338,
-    pants: 0x25282c,
-    vest: 0x4a4f57,
+    shirt: 0x3a4048,
+    pants: 0x2a2d33,
+    vest: 0x55606b,
     skin: 0xc98f62,
     boots: 0x18191b,
     gloves: 0x18191b,
@@ -95,7 +95,7 @@ const LOOKS: Look[] = [
   },
   // 3 rocketeer: desert orange, heavy helmet, rocket pack
   {
-    shirt: 0xd98b3a,
+    shirt: 0xf0943a,
     pants: 0x8c6a44,
     vest: 0x6e5438,
     skin: 0xe8b07f,
@@ -125,9 +125,9 @@ const LOOKS: Look[] = [
   },
   // 5 sniper: ghillie hood
   {
-    shirt: 0x6b7f3a,
-    pants: 0x5a4a32,
-    vest: 0x7d6a3e,
+    shirt: 0x7f9a3f,
+    pants: 0x5e4e34,
+    vest: 0x8a7442,
     skin: 0xd9a27a,
     boots: 0x3b2e20,
     gloves: 0x3b2e20,
@@ -170,9 +170,9 @@ const LOOKS: Look[] = [
   },
   // 8 commando, punk: navy and red mohawk
   {
-    shirt: 0x2c3e8c,
-    pants: 0x1f2a5a,
-    vest: 0xd83a3a,
+    shirt: 0x3552b8,
+    pants: 0x23306a,
+    vest: 0xe04040,
     skin: 0xb97a52,
     boots: 0x1a1a1a,
     gloves: 0xd83a3a,
@@ -185,8 +185,8 @@ const LOOKS: Look[] = [
   },
   // 9 rocketeer, gold armour
   {
-    shirt: 0x7a4bc2,
-    pants: 0x4e2f85,
+    shirt: 0x8a55d8,
+    pants: 0x55338f,
     vest: 0xf2b632,
     skin: 0xe3ad86,
     boots: 0x2e2046,
@@ -200,9 +200,9 @@ const LOOKS: Look[] = [
   },
   // 10 scout, red bandana
   {
-    shirt: 0xe8573a,
-    pants: 0x3b3b3b,
-    vest: 0x2f2f2f,
+    shirt: 0xf06040,
+    pants: 0x3f3f46,
+    vest: 0x2f2f35,
     skin: 0xf0bd8e,
     boots: 0x222222,
     gloves: 0x222222,
@@ -242,9 +242,12 @@ function bodyGeometry(look: Look): BufferGeometry {
   b.span([-0.03, 0.335, 0.084], [0.03, 0.365, 0.09], look.accent);
   b.add(taperBox([0.27 * w, 0.24, 0.17], [1.18, 1.05]), look.shirt, { at: [0, 0.48, 0] });
   if (look.vest !== null) {
-    b.add(taperBox([0.29 * w, 0.17, 0.19], [1.12, 1.04]), look.vest, { at: [0, 0.455, 0] });
-    b.span([-0.1 * w, 0.4, 0.095], [-0.02, 0.46, 0.115], dark(look.vest, 0.8));
-    b.span([0.02, 0.4, 0.095], [0.1 * w, 0.46, 0.115], dark(look.vest, 0.8));
+    // Chest rig: front and back plates with pouches; the shirt shows at the shoulders and sides.
+    b.add(taperBox([0.22 * w, 0.15, 0.19], [1.08, 1.02]), look.vest, { at: [0, 0.455, 0] });
+    b.span([-0.095 * w, 0.405, 0.094], [-0.015, 0.46, 0.114], dark(look.vest, 0.8));
+    b.span([0.015, 0.405, 0.094], [0.095 * w, 0.46, 0.114], dark(look.vest, 0.8));
+    b.span([-0.11 * w, 0.52, -0.02], [-0.07 * w, 0.6, 0.1], look.vest);
+    b.span([0.07 * w, 0.52, -0.02], [0.11 * w, 0.6, 0.1], look.vest);
   }
   // Neck and head (large, for a readable silhouette from far up).
   b.span([-0.05, 0.58, -0.04], [0.05, 0.63, 0.05], look.skin);

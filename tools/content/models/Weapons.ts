@@ -375,13 +375,16 @@ function melee(id: number): Built {
  */
 const TYPE_SIZE = [1.3, 1.3, 1.15, 1.25, 1.2, 1.35];
 const CHUNK = 1.15;
+/** Blades are drawn broader still, so they read as blades from the battle camera. */
+const MELEE_CHUNK = 1.45;
 
 function enlarge(geo: BufferGeometry, type: number): BufferGeometry {
   const s = TYPE_SIZE[type - 1];
   const pivot = type === 6 ? -MELEE_GRIP : 0;
+  const across = type === 6 ? MELEE_CHUNK : CHUNK;
   return geo
     .translate(-pivot, 0, 0)
-    .scale(s, s * CHUNK, s * CHUNK)
+    .scale(s, s * across, s * across)
     .translate(pivot, 0, 0);
 }
 

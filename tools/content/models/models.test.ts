@@ -185,24 +185,21 @@ describe.each([1, 2, 3, 4, 5, 6, 7, 8, 9, 10])('role%i', (id) => {
     expect(sizeOf(role).y).toBeGreaterThan(1.6);
   });
 
-  it.each([
-    [1, 'buqiang_attack'],
-    [15, 'buqiang_run'],
-    [25, 'juji_wait'],
-    [33, 'jiqiang_wait'],
-    [39, 'dapao_wait'],
-    [18, 'sandan_wait'],
-  ])('aims weapon %i forward (+z) in %s, muzzle ahead of the body', (weaponId, clip) => {
-    const { role, weapon } = armedRole(id, weaponId, clip, 0.3);
-    const muzzle = weapon.getObjectByName('Box')!.getWorldPosition(new Vector3());
-    const grip = weapon.getWorldPosition(new Vector3());
-    expect(muzzle.z).toBeGreaterThan(grip.z + 0.15);
-    expect(muzzle.z).toBeGreaterThan(0.3);
-    expect(Math.abs(muzzle.x)).toBeLessThan(0.3);
-    expect(muzzle.y).toBeGreaterThan(0.3);
-    // Held close to the body: the grip is within reach of the shoulders.
-    expect(grip.distanceTo(new Vector3(0, 0.5, 0))).toBeLessThan(0.4);
-    void role;
+  // One gun of each type, on its type's holder, in its own waiting clip and in the battle's standing and
+  // running clips (every gun type stands with "buqiang_attack" and runs with "buqiang_run").
+  it.each([1, 15, 25, 33, 39])('aims weapon %i forward (+z), muzzle ahead of the body', (weaponId) => {
+    const word = TYPE_WORDS[weaponType(weaponId) - 1];
+    for (const clip of [`${word}_wait`, 'buqiang_attack', 'buqiang_run']) {
+      const { weapon } = armedRole(id, weaponId, clip, 0.3);
+      const muzzle = weapon.getObjectByName('Box')!.getWorldPosition(new Vector3());
+      const grip = weapon.getWorldPosition(new Vector3());
+      expect(muzzle.z, clip).toBeGreaterThan(grip.z + 0.15);
+      expect(muzzle.z, clip).toBeGreaterThan(0.3);
+      expect(Math.abs(muzzle.x), clip).toBeLessThan(0.3);
+      expect(muzzle.y, clip).toBeGreaterThan(0.3);
+      // Held close to the body: the grip is within reach of the shoulders.
+      expect(grip.distanceTo(new Vector3(0, 0.5, 0)), clip).toBeLessThan(0.4);
+    }
   });
 
   it('holds a melee weapon in the hand with the blade out of the body', () => {

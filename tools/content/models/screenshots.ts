@@ -49,12 +49,6 @@ const shots: Shot[] = [
     width: 1000,
     height: 750,
   })),
-  ...[1, 4, 6, 9].map((role) => ({
-    name: `role${role}-battle`,
-    query: `prefab=source/roles/role${role}.glb&view=battle&weapon=${role * 4}&clip=buqiang_run&t=0.1`,
-    width: 800,
-    height: 500,
-  })),
   ...[1, 3, 5].map((role) => ({
     name: `role${role}-turned`,
     query: `prefab=source/roles/role${role}.glb&weapon=${role * 7}&clip=buqiang_attack&t=0.2&turn=140`,
@@ -168,7 +162,7 @@ async function main(): Promise<void> {
     }
     await browser.close();
     const taken = shots.filter((s) => s.name.includes(filter)).map((s) => s.name);
-    for (const group of ['lobby', 'battle', 'turned', 'weapon', 'effect', 'ring', 'overview']) {
+    for (const group of ['lobby', 'turned', 'weapon', 'effect', 'ring', 'overview']) {
       await contactSheet(
         taken.filter((n) => n.includes(group)),
         `sheet-${group}.png`,
