@@ -1,0 +1,66 @@
+// Starting a battle without the pre-battle screens: the draws they make, the content they load, then the battle.
+import { VekConfig } from '../data/VekConfig';
+import { VekManager } from '../data/VekManager';
+import { Engine } from '../engine/Engine';
+import { PREFAB_EXT, SUB_SCENE_FOLDER } from '../shell/ContentPaths';
+import { VekEffManager } from './VekEffManager';
+import type { VekGame } from './VekGame';
+
+/** Arenas to draw from. */
+const MAP_COUNT = 4;
+/** Rings of the roles and the zone; start-up loads them in the game, a headless run needs them too. */
+const RING_NAMES = ['quan', 'huan', 'huan1'];
+
+/** The mode and the guide screen's draws: a random arena and four enemy role models. */
+export function prepareBattle(manager: VekManager, mode: string): void {
+  manager.mode = mode === VekManager.GAME_WUJIN ? VekManager.GAME_WUJIN : VekManager.GAME_NORMAL;
+  manager.mapId = 1 + Math.floor(MAP_COUNT * Engine.random.next());
+  manager.enemyIdArr = VekConfig.createRandomEnemyRoleIdArr();
+}
+
+/** The player's role model: the battle needs it before anything else. */
+export function userModelPath(manager: VekManager): string {
+  return VekConfig.getRoleUrlById(manager.roleId);
+}
+
+/** The arena, the enemies' role models and the weapon models this battle may show. */
+export function battleModelPaths(manager: VekManager): string[] {
+  const paths = [VekConfig.getMapUrlById(manager.mapId)];
+  for (const id of manager.enemyIdArr) paths.push(VekConfig.getRoleUrlById(id));
+  const weaponId = manager.trySkinId !== -1 ? manager.trySkinId : manager.weaponId;
+  const weapons = new Set<number>([weaponId, ...(manager.chapterInfoArr[manager.chapterLevel - 1]?.weaponIdArr ?? [])]);
+  for (const id of weapons) paths.push(VekConfig.getWeaponUrlById(id));
+  return paths;
+}
+
+/** Rings and effects, which the start-up batch brings in the game. */
+export function sharedBattlePaths(): string[] {
+  return [...RING_NAMES.map((n) => SUB_SCENE_FOLDER + n + PREFAB_EXT), ...VekEffManager.getEffUrlArr()];
+}
+
+/**
+ * Draws, loads (the player's model first), starts the battle and resolves with it once its frame loop
+ * runs; null when there is no profile or no battle could be made.
+ */
+export async function startBattle(mode: string): Promise<VekGame | null> {
+  const manager = VekManager.instance;
+  if (!manager) return null;
+  prepareBattle(manager, mode);
+  await Engine.loader.loadAsync(userModelPath(manager));
+  await Engine.loader.loadAsync([...battleModelPaths(manager), ...sharedBattlePaths()]);
+  manager.startGame();
+  const game = manager.vek as VekGame | null;
+  if (!game) return null;
+  return new Promise((resolve) => {
+    const owner = {};
+    Engine.timer.frameLoop(1, owner, () => {
+      if (game.isDisposed) {
+        Engine.timer.clearAll(owner);
+        resolve(null);
+      } else if (game.isRunning) {
+        Engine.timer.clearAll(owner);
+        resolve(game);
+      }
+    });
+  });
+}
