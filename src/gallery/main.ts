@@ -112,6 +112,17 @@ function place(name: string, layout: Node): void {
   }
 }
 
+/** `&hide=skill1,d1.oStatus` hides alternative states (a field, then child names) to judge one state at a time. */
+function hideNodes(layout: Node, list: string | null): void {
+  for (const path of list ? list.split(',') : []) {
+    const [field, ...names] = path.split('.');
+    let node = (layout as unknown as Record<string, Node | undefined>)[field!] ?? null;
+    for (const n of names) node = node?.getChildByName(n) ?? null;
+    if (node) node.visible = false;
+    else console.error(`gallery: no node ${path} to hide`);
+  }
+}
+
 async function showLayout(name: string, width: number): Promise<void> {
   gallery.current = name;
   const host = new BrowserHost(document.getElementById('game') ?? document.body);
@@ -132,6 +143,7 @@ async function showLayout(name: string, width: number): Promise<void> {
   const layout = new cls() as Node;
   Engine.stage.addChild(layout);
   place(name, layout);
+  hideNodes(layout, query.get('hide'));
   Engine.stage.on('resize', layout, () => place(name, layout));
   await Engine.loader.idle();
   gallery.ready = true;
@@ -140,5 +152,7 @@ async function showLayout(name: string, width: number): Promise<void> {
 const query = new URLSearchParams(location.search);
 const layoutName = query.get('layout');
 const width = Number(query.get('w') ?? 1624);
-if (layoutName) void showLayout(layoutName, Number.isFinite(width) && width > 0 ? width : 1624);
+// Models have their own viewer page; "?prefab=<path>" here opens it with the same options.
+if (query.has('prefab')) location.replace(`gallery-prefab.html${location.search}`);
+else if (layoutName) void showLayout(layoutName, Number.isFinite(width) && width > 0 ? width : 1624);
 else showList();
