@@ -76,6 +76,7 @@ const worldA = new Vector3();
 const worldB = new Vector3();
 const worldC = new Vector3();
 const barPoint = new Vector3();
+const aimPoint = new Vector3();
 const viewport = { width: 0, height: 0 };
 
 /** The live battle, which every battle object reaches through the profile. */
@@ -661,7 +662,7 @@ export class VekRole {
   private decideFire(): boolean {
     const user = liveGame()?.user ?? null;
     if (this.seekingTarget) {
-      if (!this.isInFieldOfView(this.seekingTarget.hitBox.getWorldPosition(worldC))) return false;
+      if (!this.isInFieldOfView(this.seekingTarget.hitBox.getWorldPosition(aimPoint))) return false;
       this.isEnemyLookAting = false;
       return true;
     }
