@@ -1,5 +1,8 @@
 // The game's top level: every class is defined, the script registry filled, then Main is created.
+import { startBattle } from './battle/battleStart';
+import { battleSummary } from './battle/battleSummary';
 import { VekEffManager } from './battle/VekEffManager';
+import { VekGame } from './battle/VekGame';
 import { sdkScriptClasses } from './common/scripts/sdkScripts';
 import { VekManager } from './data/VekManager';
 import { extendDebugHooks } from './shell/DebugHooks';
@@ -9,6 +12,7 @@ import './shell/LoadingView';
 
 export function startGame(): Main {
   GameConfig.init(sdkScriptClasses());
+  VekManager.battleFactory = () => new VekGame();
   Main.hooks = {
     effectPaths: () => VekEffManager.getEffUrlArr(),
     setSourceUrl: (url) => {
@@ -22,6 +26,8 @@ export function startGame(): Main {
     extendDebugHooks({
       profile: () => VekManager.instance?.toProfile() ?? null,
       addGold: (n: number) => VekManager.instance?.addGold(n),
+      startBattle: async (mode: string) => !!(await startBattle(mode)),
+      battle: () => battleSummary((VekManager.instance?.vek as VekGame | null) ?? null),
     });
   }
   return new Main();
