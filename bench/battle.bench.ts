@@ -1,0 +1,100 @@
+// Logic cost of one battle frame: a seeded endless battle with 12 fighters, stepped for 20,000 frames.
+import { setFlagsFromString } from 'node:v8';
+import { runInNewContext } from 'node:vm';
+import { createBattle } from '../src/battle/testing/battleHarness';
+import { Engine } from '../src/engine/Engine';
+import { fmt, percentiles } from './stats';
+
+const FRAMES = 20000;
+const WARM_UP = 600;
+/** Heap growth is read over chunks this long; a chunk in which a collection ran is left out. */
+const CHUNK = 50;
+
+setFlagsFromString('--expose-gc');
+const gc = runInNewContext('gc') as () => void;
+
+function heap(): number {
+  return process.memoryUsage().heapUsed;
+}
+
+/**
+ * Heap in use once the current job has ended and a full collection ran. V8 keeps the targets of weak
+ * references (the engine's animator list) alive until the job ends, and the frames below run in one job.
+ */
+async function settledHeap(): Promise<number> {
+  await Engine.loader.idle();
+  await new Promise((resolve) => setImmediate(resolve));
+  gc();
+  return heap();
+}
+
+/** Steers the stick round in a slow circle, so the player walks but stays near the centre. */
+function steer(frame: number): void {
+  const turn = frame % 240;
+  if (turn === 0) Engine.input.press(600, 400, 1);
+  if (turn > 0 && turn < 200 && turn % 10 === 0) {
+    const a = (frame / 240) * 1.7 + turn / 40;
+    Engine.input.move(600 + Math.cos(a) * 40, 400 + Math.sin(a) * 40, 1);
+  }
+  if (turn === 200) Engine.input.release(600, 400, 1);
+}
+
+export async function run(): Promise<void> {
+  console.log = () => {};
+  console.warn = () => {};
+  // The silent HUD: a recording one would keep every call and grow.
+  const b = await createBattle({ mode: 'wujin', chapter: 8, seed: 42, hud: false });
+  const g = b.game;
+  const fighters = g.roleArr.length;
+  g.user!.roleInfo.blood = 1e12;
+  // Node's silent sound stand-in keeps a record of every play once unlocked; the stick must not unlock it.
+  Engine.input.onFirstPress = null;
+  const tick = (frame: number) => {
+    steer(frame);
+    // Every two seconds an enemy falls beside the player and is replaced, by the player every other time;
+    // the player takes the health pickup it drops, so pickups do not pile up.
+    if (frame % 120 === 0) {
+      const enemy = g.enemyArr[frame % g.enemyArr.length];
+      enemy.hitBox.position.copy(g.user!.hitBox.position);
+      b.fell(enemy, frame % 240 === 0);
+    }
+    if (frame % 30 === 0) g.addDiamondVal(0);
+  };
+  for (let f = 1; f <= WARM_UP; f++) {
+    tick(f);
+    Engine.clock.step(1);
+  }
+  const startHeap = await settledHeap();
+  const samples: number[] = [];
+  const perFrameBytes: number[] = [];
+  const heapAt: string[] = [];
+  let chunkStart = heap();
+  for (let f = 1; f <= FRAMES; f++) {
+    tick(WARM_UP + f);
+    const t = performance.now();
+    Engine.clock.step(1);
+    samples.push(performance.now() - t);
+    if (f % CHUNK === 0) {
+      const now = heap();
+      if (now > chunkStart) perFrameBytes.push((now - chunkStart) / CHUNK);
+      chunkStart = heap();
+    }
+    if (f % 5000 === 0) {
+      heapAt.push(`${((await settledHeap()) / 1e6).toFixed(2)} MB`);
+      chunkStart = heap();
+    }
+  }
+  const endHeap = await settledHeap();
+  const r = percentiles(samples);
+  const alloc = percentiles(perFrameBytes);
+  console.info(`endless battle, ${fighters} fighters, ${FRAMES} frames (${g.roleId - 1} enemies spawned)`);
+  console.info(`frame: median ${fmt(r.median)}, p99 ${fmt(r.p99)}, mean ${fmt(r.mean)}`);
+  console.info(`allocated per frame: median ${Math.round(alloc.median)} bytes`);
+  console.info(
+    `heap after collection: ${(startHeap / 1e6).toFixed(2)} MB at start, then every 5000 frames ${heapAt.join(', ')}; ${(endHeap / 1e6).toFixed(2)} MB at end`,
+  );
+  console.info(
+    `still running: ${g.isRunning}, ${g.enemyArr.length} enemies, ${g.map!.diamondArr.length} crystals, ${g.map!.lifeArr.length} health pickups`,
+  );
+  b.dispose();
+}
