@@ -110,7 +110,7 @@ export class VekGame extends Scene3D implements VekBattle {
     Engine.timer.callLater(this, this.initGame);
   }
 
-  /** The survivors' and kills' camera: scene light, the camera and where the helpers find them. */
+  /** Light, the camera and where the helpers find the scene and camera. */
   private build3D(): void {
     const camera = this.battleCamera;
     camera.rotation.x = CAMERA_TILT * DEG;
