@@ -17,6 +17,9 @@ export const LOOP_FOREVER_FROM = 100;
 /** Entries kept in `log`; older ones are dropped first. */
 export const SOUND_LOG_LIMIT = 500;
 
+/** One-shot plays the silent backend keeps as still playing. */
+const SILENT_PLAYS_KEPT = 64;
+
 /** Plays nothing and records what was asked (Node, tests); `end` finishes a play as if it ran out. */
 export class SilentSoundBackend implements SoundBackend {
   readonly playing: { path: string; loop: boolean; handle: SoundHandle }[] = [];
@@ -31,6 +34,12 @@ export class SilentSoundBackend implements SoundBackend {
     entry.handle = handle;
     this.playing.push(entry);
     this.started.push({ path, loop });
+    // Nothing ever runs out here, so long headless runs would hold every one-shot play forever.
+    if (this.started.length > SOUND_LOG_LIMIT) this.started.shift();
+    if (this.playing.length > SILENT_PLAYS_KEPT) {
+      const oldest = this.playing.findIndex((p) => !p.loop);
+      if (oldest >= 0) this.playing.splice(oldest, 1);
+    }
     return handle;
   }
 

@@ -116,23 +116,13 @@ export class PointerInput {
     node.event(type, e);
   }
 
-  /**
-   * Sends to the target, then to each ancestor, until a listener stops it.
-   * The stage hears every press, move and release even when bubbling was stopped below it.
-   */
+  /** Sends to the target, then to each ancestor up to the stage, until a listener stops it. */
   private dispatch(type: string, target: Node, x: number, y: number, id: number): void {
     const e = new PointerEvent(type, target, x, y, id);
-    let reachedStage = false;
     for (let n: Node | null = target; n; n = n.parent) {
       e.currentTarget = n;
-      if (n === this.stage) reachedStage = true;
       n.event(type, e);
       if (e.stopped) break;
-    }
-    if (!reachedStage && type !== PointerEvents.CLICK && target.displayedInStage) {
-      const se = new PointerEvent(type, target, x, y, id);
-      se.currentTarget = this.stage;
-      this.stage.event(type, se);
     }
   }
 }

@@ -84,7 +84,7 @@ describe('bubbling and clicks', () => {
     ]);
   });
 
-  it('stopPropagation stops bubbling, but the stage still sees the press', () => {
+  it('stopPropagation stops bubbling before the stage (a button press does not reach a stage listener)', () => {
     const { stage, input, log, listen } = setup();
     const group = stage.addChild(new Node());
     const btn = group.addChild(new Image()).size(50, 50);
@@ -92,6 +92,8 @@ describe('bubbling and clicks', () => {
     listen(group, 'group', ['mousedown']);
     listen(stage, 'stage', ['mousedown']);
     input.press(10, 10);
+    expect(log).toEqual([]);
+    input.press(200, 200);
     expect(log).toEqual(['stage:mousedown']);
   });
 
