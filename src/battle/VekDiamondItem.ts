@@ -1,54 +1,9 @@
 // A crystal lying in the arena: the player takes it to fill the power meter.
-import { Group, type Object3D, Vector3 } from 'three';
-import { setActive } from '../engine/three/Active';
-import { destroyNode } from '../engine/three/Destroy';
 import { VekEffManager } from './VekEffManager';
-import { type HitRect, VekUtils } from './VekUtils';
+import { VekPickup } from './VekPickup';
 
-/** Side of a pickup's ground rectangle. */
-const HIT_SIZE = 0.6;
-const MODEL_SCALE = 600;
-const EATEN_SCALE = 10;
-const EATEN_MS = 1500;
-
-export class VekDiamondItem extends Group {
-  hitRect: HitRect = { x: 0, y: 0, width: HIT_SIZE, height: HIT_SIZE };
-  model: Object3D;
-  disposed = false;
-
+export class VekDiamondItem extends VekPickup {
   constructor() {
-    super();
-    this.name = 'diamond';
-    this.model = VekEffManager.createItem(VekEffManager.DIAMOND);
-    this.model.scale.setScalar(MODEL_SCALE);
-    this.add(this.model);
-    // Off and on again so that its animation starts from the beginning.
-    setActive(this.model, false);
-    setActive(this.model, true);
-  }
-
-  /** The ground rectangle centred on the crystal. */
-  getHitRect(): HitRect {
-    this.hitRect.x = this.position.x - this.hitRect.width / 2;
-    this.hitRect.y = this.position.z - this.hitRect.height / 2;
-    return this.hitRect;
-  }
-
-  /** Taken: the eaten effect plays where it lay, in the battle scene, and the crystal goes. */
-  eat(): void {
-    if (this.disposed) return;
-    const scene = VekUtils.scene;
-    if (scene && !scene.destroyed) {
-      const eff = VekEffManager.play(VekEffManager.DIAMOND_EFF, this.getWorldPosition(new Vector3()), scene, false);
-      eff.scale.setScalar(EATEN_SCALE);
-      VekEffManager.removeAfter(eff, EATEN_MS, scene);
-    }
-    this.dispose();
-  }
-
-  dispose(): void {
-    if (this.disposed) return;
-    this.disposed = true;
-    destroyNode(this);
+    super('diamond', VekEffManager.DIAMOND, 600, VekEffManager.DIAMOND_EFF);
   }
 }
