@@ -493,6 +493,30 @@ describe('whole battles', () => {
     expect(g.killNum).toBe(10);
   });
 
+  it('a seeded battle replayed gives the same trace', async () => {
+    const trace = async () => {
+      const b = await battle({ mode: VekManager.GAME_WUJIN, chapter: 8, seed: 77 });
+      const g = b.game;
+      const lines: string[] = [];
+      b.step(1200, (frame) => {
+        if (frame % 100 === 0 && g.enemyArr.length > 0) b.fell(g.enemyArr[0], frame % 200 === 0);
+        if (frame % 60 === 0) {
+          lines.push(
+            g.roleArr.map((r) => `${r.hitBox.position.x.toFixed(4)},${r.hitBox.position.z.toFixed(4)}`).join(' '),
+          );
+          lines.push(`k${g.killNum} l${g.lifeNum} d${g.map!.diamondArr.length} p${g.curDiamond}`);
+        }
+      });
+      b.dispose();
+      h = null;
+      return lines;
+    };
+    const first = await trace();
+    const second = await trace();
+    expect(first.length).toBe(40);
+    expect(second).toEqual(first);
+  });
+
   it('runs without a HUD screen', async () => {
     const b = await battle({ hud: false, seed: 5 });
     const g = b.game;
