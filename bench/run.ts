@@ -2,8 +2,8 @@
 import { readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
-import { Engine } from '../src/engine/Engine';
 import { FileBackend } from '../src/engine/assets/FileBackend';
+import { Engine } from '../src/engine/Engine';
 
 Engine.defaultBackend = () => new FileBackend();
 Engine.init();
