@@ -5,6 +5,7 @@ import { itemRecipes } from './recipes/items';
 import { lobbyRecipes } from './recipes/lobby';
 import { miscRecipes } from './recipes/misc';
 import { roleRecipes } from './recipes/roles';
+import { signInRecipes } from './recipes/signin';
 import { skillRecipes } from './recipes/skills';
 import { weaponRecipes } from './recipes/weapons';
 
@@ -13,6 +14,7 @@ export function allRecipes(): Recipe[] {
     ...loadingRecipes,
     ...battleRecipes,
     ...lobbyRecipes,
+    ...signInRecipes,
     ...itemRecipes,
     ...skillRecipes,
     ...miscRecipes,

@@ -48,6 +48,30 @@ export function rr(ctx: Ctx, x: number, y: number, w: number, h: number, r: numb
   ctx.closePath();
 }
 
+/**
+ * Traces a rounded parallelogram leaning right: the bottom edge runs from (x, y + h) to (x + w, y + h),
+ * the top edge is shifted right by k × h.
+ */
+export function slant(ctx: Ctx, x: number, y: number, w: number, h: number, r: number, k: number): void {
+  const pts: [number, number][] = [
+    [x + k * h, y],
+    [x + k * h + w, y],
+    [x + w, y + h],
+    [x, y + h],
+  ];
+  const rad = Math.max(0, Math.min(r, w / 2, h / 2));
+  const mid = (a: [number, number], b: [number, number]): [number, number] => [(a[0] + b[0]) / 2, (a[1] + b[1]) / 2];
+  ctx.beginPath();
+  const start = mid(pts[3]!, pts[0]!);
+  ctx.moveTo(start[0], start[1]);
+  for (let i = 0; i < 4; i++) {
+    const c = pts[i]!;
+    const n = mid(c, pts[(i + 1) % 4]!);
+    ctx.arcTo(c[0], c[1], n[0], n[1], rad);
+  }
+  ctx.closePath();
+}
+
 export function vgrad(ctx: Ctx, y0: number, y1: number, stops: readonly (readonly [number, string])[]): CanvasGradient {
   const g = ctx.createLinearGradient(0, y0, 0, y1);
   for (const [o, c] of stops) g.addColorStop(o, c);
@@ -419,7 +443,15 @@ export function ribbon(ctx: Ctx, x: number, y: number, w: number, h: number, t: 
 }
 
 /** Soft sun rays from a point, for celebration backdrops. */
-export function rays(ctx: Ctx, cx: number, cy: number, r: number, n: number, color: string, phase = 0): void {
+export function rays(
+  ctx: Ctx,
+  cx: number,
+  cy: number,
+  r: number,
+  n: number,
+  color: string | CanvasGradient,
+  phase = 0,
+): void {
   ctx.save();
   ctx.fillStyle = color;
   for (let i = 0; i < n; i++) {

@@ -2,7 +2,6 @@
 import {
   calendar,
   cart,
-  check,
   chevron,
   clipboard,
   coin,
@@ -10,7 +9,6 @@ import {
   cross,
   diamond,
   infinity,
-  lock,
   star,
   upgrade,
   video,
@@ -249,36 +247,6 @@ function mapTitle(word: string, name: string, i: number): Recipe {
   });
 }
 
-/** A sign-in day card face: a header band for the day label, the reward slot and an amount band. */
-function dayCard(ctx: Ctx, w: number, h: number, labelBand: 'top' | 'right'): void {
-  panel(ctx, 0, 0, w, h, { body: 'orange', r: 16 });
-  ctx.save();
-  rr(ctx, 4, 4, w - 8, h - 12, 12);
-  ctx.clip();
-  if (labelBand === 'top') {
-    ctx.fillStyle = alpha(TONES.orange[2], 0.75);
-    ctx.fillRect(0, 0, w, 34);
-    ctx.fillStyle = 'rgba(120,50,0,0.6)';
-    ctx.fillRect(0, h - 36, w, 36);
-    ctx.fillStyle = radial(ctx, w / 2, 58, 40, [
-      [0, 'rgba(255,255,255,0.8)'],
-      [1, 'rgba(255,255,255,0)'],
-    ]);
-    ctx.fillRect(0, 0, w, h);
-  } else {
-    rays(ctx, 100, 120, 260, 14, 'rgba(255,255,255,0.15)');
-    ctx.fillStyle = alpha(TONES.purple[2], 0.8);
-    ctx.beginPath();
-    ctx.moveTo(138, 0);
-    ctx.lineTo(w, 0);
-    ctx.lineTo(w, h);
-    ctx.lineTo(118, h);
-    ctx.closePath();
-    ctx.fill();
-  }
-  ctx.restore();
-}
-
 export const lobbyRecipes: Recipe[] = [
   // shared pieces
   recipe('images/common/11.jpg', 1624, 750, burstBackdrop),
@@ -309,9 +277,10 @@ export const lobbyRecipes: Recipe[] = [
     button(ctx, 0, 0, w, h, 'orange', '', { r: 20 });
     chevron(ctx, w / 2 - 4, h / 2 - 3, 30, 'left');
   }),
-  recipe('images/common/jingbi.png', 60, 60, (ctx, w, h) => coin(ctx, w / 2, h / 2, 58)),
-  recipe('images/common/zhuanshi.png', 60, 60, (ctx, w, h) => diamond(ctx, w / 2, h / 2, 60)),
-  recipe('images/common/shipin.png', 60, 60, (ctx, w, h) => video(ctx, w / 2, h / 2, 58)),
+  // the currency pictures leave a margin: the sign-in cards and task rows write texts close beside them
+  recipe('images/common/jingbi.png', 60, 60, (ctx, w, h) => coin(ctx, w / 2, h / 2, 50)),
+  recipe('images/common/zhuanshi.png', 60, 60, (ctx, w, h) => diamond(ctx, w / 2, h / 2, 52)),
+  recipe('images/common/shipin.png', 60, 60, (ctx, w, h) => video(ctx, w / 2, h / 2, 50)),
   recipe('images/common/ligo.png', 300, 76, (ctx, w, h) =>
     titleText(ctx, '火线竞技场', w / 2, h / 2, 54, { tone: 'orange' }),
   ),
@@ -474,65 +443,6 @@ export const lobbyRecipes: Recipe[] = [
     button(ctx, 0, 0, w, h, 'green', '免费试用', { icon: video }),
   ),
 
-  // sign-in
-  recipe('images/signres/mianban.png', 776, 480, (ctx, w, h) => {
-    panel(ctx, 0, 0, w, h, { header: 70, headerTone: 'orange', title: '七日签到' });
-    // the strip where the role preview stands, left of the day cards
-    rr(ctx, 14, 80, 104, h - 100, 18);
-    ctx.fillStyle = vgrad(ctx, 80, h, [
-      [0, '#cfe6ff'],
-      [1, '#8fbff5'],
-    ]);
-    ctx.fill();
-    spotlight(ctx, 37, 400, 80, 20, '#ffffff');
-  }),
-  recipe('images/signres/btn_lingqu.png', 138, 116, (ctx, w, h) => dayCard(ctx, w, h, 'top')),
-  recipe('images/signres/btn_changlingqu-1.png', 178, 240, (ctx, w, h) => {
-    dayCard(ctx, w, h, 'right');
-    star(ctx, 22, 24, 12, '#fff6c0', INK, 5, 2);
-  }),
-  recipe('images/signres/btn_lingqu1.png', 72, 34, (ctx, w, h) => {
-    text(ctx, '领取', w / 2, h / 2 - 2, { size: 26, color: '#ffffff', stroke: INK, strokeWidth: 3 });
-    ctx.fillStyle = '#ffffff';
-    ctx.fillRect(10, h - 4, w - 20, 2);
-  }),
-  recipe('images/signres/ding.png', 150, 120, (ctx) => {
-    rr(ctx, 8, 1.5, 138, 114, 16);
-    ctx.fillStyle = 'rgba(16,28,70,0.6)';
-    ctx.fill();
-    ctx.fillStyle = 'rgba(16,28,70,0.55)';
-    rr(ctx, 8, 1.5, 138, 34, [16, 16, 0, 0]);
-    ctx.fill();
-    lock(ctx, 128, 98, 26);
-  }),
-  recipe('images/signres/btn_yilingqu.png', 153, 119, (ctx) => {
-    rr(ctx, 3, 1, 138, 114, 16);
-    ctx.fillStyle = 'rgba(30,40,60,0.55)';
-    ctx.fill();
-    check(ctx, 72, 52, 60);
-    text(ctx, '已领取', 72, 96, { size: 24, stroke: INK, strokeWidth: 3 });
-  }),
-  recipe('images/signres/btn_changlingqu-2.png', 182, 243, (ctx) => {
-    rr(ctx, 2, 1.5, 178, 236, 16);
-    ctx.fillStyle = 'rgba(30,40,60,0.55)';
-    ctx.fill();
-    check(ctx, 91, 100, 80);
-    text(ctx, '已领取', 91, 160, { size: 28, stroke: INK, strokeWidth: 3 });
-  }),
-  recipe('images/signres/changding.png', 155, 282, (ctx) => {
-    rr(ctx, 0, 40, 153, 236, [0, 16, 16, 0]);
-    ctx.fillStyle = 'rgba(16,28,70,0.6)';
-    ctx.fill();
-    // the hanging lock tag over the card's top edge
-    ctx.strokeStyle = INK;
-    ctx.lineWidth = 3;
-    ctx.beginPath();
-    ctx.moveTo(60, 0);
-    ctx.lineTo(60, 14);
-    ctx.stroke();
-    lock(ctx, 60, 30, 34);
-  }),
-
   // daily tasks
   recipe('images/task/mianbang.png', 890, 430, (ctx, w, h) => {
     panel(ctx, 0, 0, w, h, { header: 64, headerTone: 'blue', title: '每日任务' });
@@ -657,17 +567,30 @@ export const lobbyRecipes: Recipe[] = [
       ['zhuanshidi', 'cyan'],
     ] as const
   ).map(([name, t]) =>
-    recipe(`images/normalget/${name}.png`, 740, 430, (ctx, w, h) => {
+    // tall enough to hold the plain claim link under the video button (it hangs 50 px below that button's top)
+    recipe(`images/normalget/${name}.png`, 740, 470, (ctx, w, h) => {
       panel(ctx, 0, 0, w, h, { header: 80, headerTone: t });
       ctx.save();
       rr(ctx, 6, 86, w - 12, h - 100, 18);
       ctx.clip();
+      // the reward picture sits at (249, 208): a glow and rays that fade out before the panel's edges
       ctx.fillStyle = radial(ctx, 249, 208, 200, [
         [0, alpha(TONES[t][0], 0.9)],
         [1, alpha(TONES[t][0], 0)],
       ]);
       ctx.fillRect(0, 0, w, h);
-      rays(ctx, 249, 208, 320, 16, alpha(TONES[t][1], 0.18));
+      rays(
+        ctx,
+        249,
+        208,
+        300,
+        16,
+        radial(ctx, 249, 208, 300, [
+          [0, alpha(TONES[t][1], 0.3)],
+          [0.6, alpha(TONES[t][1], 0.14)],
+          [1, alpha(TONES[t][1], 0)],
+        ]),
+      );
       ctx.restore();
     }),
   ),
@@ -679,14 +602,27 @@ export const lobbyRecipes: Recipe[] = [
       ['huodezhuanshi', '获得钻石'],
     ] as const
   ).map(([name, caption]) =>
-    recipe(`images/normalget/${name}.png`, 678, 70, (ctx, w, h) => titleText(ctx, caption, w / 2, h / 2, 50)),
+    // white, so the title reads on the gold panel's orange header as well as on the diamond panel's cyan one
+    recipe(`images/normalget/${name}.png`, 678, 70, (ctx, w, h) =>
+      text(ctx, caption, w / 2, h / 2, {
+        size: 48,
+        color: vgrad(ctx, h / 2 - 24, h / 2 + 24, [
+          [0, '#ffffff'],
+          [1, '#e4f0ff'],
+        ]),
+        stroke: INK,
+        strokeWidth: 6,
+        shadow: true,
+      }),
+    ),
   ),
   recipe('images/normalget/btn_x.png', 72, 72, (ctx) => {
     roundButton(ctx, 36, 35, 33, 'red');
     cross(ctx, 36, 34, 34);
   }),
-  recipe('images/normalget/btn_wubeihoqu.png', 276, 80, (ctx, w, h) =>
-    button(ctx, 0, 0, w, h, 'green', '五倍获取', { icon: video }),
+  // drawn 70 high at the top of its 80: on the sign-in the plain claim link starts 71 px under its top
+  recipe('images/normalget/btn_wubeihoqu.png', 276, 80, (ctx, w) =>
+    button(ctx, 0, 0, w, 70, 'green', '五倍获取', { icon: video }),
   ),
   recipe('images/normalget/jingbi.png', 150, 150, (ctx, w, h) => treasure(ctx, w / 2, h / 2, 150, 'gold')),
   recipe('images/normalget/zhuanshi.png', 150, 150, (ctx, w, h) => treasure(ctx, w / 2, h / 2, 150, 'diamond')),
