@@ -485,8 +485,15 @@ export const battleRecipes: Recipe[] = [
   recipe('images/match/zhong.png', 476, 470, dial),
   recipe('images/match/1.png', 376, 412, ringDashes),
   recipe('images/match/jindu.png', 338, 316, sweepArc),
+  // short enough to stay inside the dial's inner disc (radius 120), clear of the turning sweep at 146
   recipe('images/match/zi.png', 434, 56, (ctx, w, h) => {
-    text(ctx, '正在匹配对手...', w / 2, h / 2, { size: 38, color: '#ffffff', stroke: '#1a5fb0', strokeWidth: 5 });
+    text(ctx, '匹配中...', w / 2, h / 2, {
+      size: 38,
+      color: '#ffffff',
+      stroke: '#1a5fb0',
+      strokeWidth: 5,
+      maxWidth: 200,
+    });
   }),
 
   // round stations
@@ -574,7 +581,20 @@ export const battleRecipes: Recipe[] = [
   ),
 
   // revive and defeat
-  recipe('images/fail/di.png', 1624, 380, (ctx, w, h) => band(ctx, w, h, ['#3a4a78', '#2a3766', '#141c3c'], 0.85)),
+  recipe('images/fail/di.png', 1624, 380, (ctx, w, h) => {
+    band(ctx, w, h, ['#3a4a78', '#2a3766', '#141c3c'], 0.85);
+    // between the title and the two buttons (the band lies at y 185, centred for 1624)
+    const cx = w / 2;
+    for (const k of [-1, 1]) {
+      ctx.fillStyle = hgrad(ctx, cx + k * 170, cx + k * 420, [
+        [0, 'rgba(160,190,240,0.7)'],
+        [1, 'rgba(160,190,240,0)'],
+      ]);
+      ctx.fillRect(Math.min(cx + k * 170, cx + k * 420), 122, 250, 4);
+    }
+    text(ctx, '别灰心，再接再厉！', cx, 124, { size: 36, color: '#dfe8ff', stroke: INK, strokeWidth: 4 });
+    text(ctx, '强化武器和角色，下一局更容易获胜', cx, 172, { size: 24, color: '#9fb3e0', bold: false });
+  }),
   recipe('images/fail/di1.png', 594, 330, (ctx, w, h) => {
     panel(ctx, 0, 0, w, h, { header: 70, headerTone: 'red', title: '复活机会' });
     heart(ctx, 100, 150, 70);
@@ -639,8 +659,8 @@ export const battleRecipes: Recipe[] = [
     text(ctx, '确定要退出战斗吗？', w / 2, 130, { size: 34, color: INK });
     text(ctx, '退出后本局不会获得奖励', w / 2, 178, { size: 24, color: '#5c6878' });
   }),
-  recipe('images/quit/queding.png', 190, 72, (ctx, w, h) => button(ctx, 0, 0, w, h, 'orange', '确定')),
-  recipe('images/quit/quxiao.png', 190, 72, (ctx, w, h) => button(ctx, 0, 0, w, h, 'blue', '取消')),
+  recipe('images/quit/queding.png', 190, 72, (ctx, w, h) => button(ctx, 0, 0, w, h, 'orange', '退出')),
+  recipe('images/quit/quxiao.png', 190, 72, (ctx, w, h) => button(ctx, 0, 0, w, h, 'blue', '继续战斗')),
 ];
 
 /** The loading screen's pictures (separate files: they show before any atlas). */

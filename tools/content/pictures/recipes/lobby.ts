@@ -134,11 +134,12 @@ function lobbyBackground(ctx: Ctx, w: number, h: number): void {
   ctx.fillRect(0, 450, w, h - 450);
   beams(ctx, 703, 0, 540, 260, '#ffffff');
   spotlight(ctx, 703, 520, 240, 60, '#fff6c0');
-  // props stay in the middle band that no side panel covers at any stage width
-  crateProp(ctx, 330, 440, 74);
-  barrel(ctx, 414, 452, 44, 62);
-  crateProp(ctx, 1000, 446, 68, '#c8863a');
-  barrel(ctx, 1080, 456, 40, 56, '#3a8fe0');
+  // props stay in the band no side panel covers at any stage width (x 440 to 894 of this picture, which
+  // slides from -140 to 0), clear of the role standing at 703
+  crateProp(ctx, 458, 450, 60);
+  barrel(ctx, 526, 460, 36, 50);
+  barrel(ctx, 822, 462, 32, 46, '#3a8fe0');
+  crateProp(ctx, 838, 456, 50, '#c8863a');
 }
 
 export function armoryBackground(ctx: Ctx, w: number, h: number): void {
