@@ -36,6 +36,8 @@ export class CanvasRenderer {
   drawnNodes = 0;
   private underlay: Scene3D | null = null;
   private readonly tmp = new Matrix();
+  /** One matrix per tree depth, reused every frame so drawing allocates nothing per node. */
+  private readonly stack: Matrix[] = [];
 
   constructor(
     readonly ctx: Ctx,
@@ -49,15 +51,16 @@ export class CanvasRenderer {
     ctx.clearRect(0, 0, ctx.canvas.width, ctx.canvas.height);
     this.drawnNodes = 0;
     this.underlay = null;
-    this.drawNode(stage, base, 1);
+    this.drawNode(stage, base, 1, 0);
     this.compositor?.setUnderlay(this.underlay);
   }
 
-  private drawNode(node: Node, parent: Matrix, parentAlpha: number): void {
+  private drawNode(node: Node, parent: Matrix, parentAlpha: number, depth: number): void {
     if (!node.visible) return;
     const alpha = parentAlpha * node.alpha;
     if (alpha <= 0.001) return;
-    const m = new Matrix().copyFrom(node.localMatrix).prepend(parent);
+    if (!this.stack[depth]) this.stack[depth] = new Matrix();
+    const m = this.stack[depth].copyFrom(node.localMatrix).prepend(parent);
     const ctx = this.ctx;
     const mask = node instanceof Sprite ? node.mask : null;
     const clips = !!mask || node instanceof Panel;
@@ -69,7 +72,7 @@ export class CanvasRenderer {
     ctx.globalAlpha = alpha;
     this.drawnNodes++;
     this.drawSelf(node);
-    for (const child of node.children) this.drawNode(child, m, alpha);
+    for (const child of node.children) this.drawNode(child, m, alpha, depth + 1);
     if (clips) ctx.restore();
   }
 
