@@ -1,5 +1,5 @@
 // Pictures of the shop, the warehouse, the upgrade screen and the weapon detail pop-up.
-import { clock, flame, magnifier, star, upgrade, video } from '../icons';
+import { check, clock, flame, magnifier, star, upgrade, video } from '../icons';
 import { type Recipe, recipe } from '../Recipe';
 import { beams } from '../scenes';
 import {
@@ -59,8 +59,11 @@ function card(ctx: Ctx, w: number, h: number, glowX: number, glowY: number, glow
   ctx.restore();
 }
 
-/** The owned marker: a green glow around the card and a corner tag. */
-function ownedFrame(ctx: Ctx, w: number, h: number): void {
+/**
+ * The owned marker: a green glow around the card and a check badge in the top right corner, beside the name plate
+ * (the buy button already reads "已购买" on an owned card, so the marker carries no text of its own).
+ */
+function ownedFrame(ctx: Ctx, w: number, h: number, badgeX: number, badgeY: number, badgeR: number): void {
   for (const [width, color] of [
     [12, 'rgba(90,230,90,0.3)'],
     [5, '#52d64a'],
@@ -70,16 +73,17 @@ function ownedFrame(ctx: Ctx, w: number, h: number): void {
     ctx.lineWidth = width;
     ctx.stroke();
   }
-  rr(ctx, w - 86, 2, 84, 34, [0, 16, 0, 16]);
+  ctx.beginPath();
+  ctx.arc(badgeX, badgeY, badgeR, 0, Math.PI * 2);
   fillOutline(
     ctx,
-    vgrad(ctx, 2, 36, [
+    vgrad(ctx, badgeY - badgeR, badgeY + badgeR, [
       [0, TONES.green[0]],
-      [1, TONES.green[1]],
+      [1, TONES.green[2]],
     ]),
     3,
   );
-  text(ctx, '已拥有', w - 44, 19, { size: 20, stroke: TONES.green[2], strokeWidth: 3 });
+  check(ctx, badgeX, badgeY + 1, badgeR * 1.5);
 }
 
 /** The upgrade cards' cover: a coloured rim, and for the top level a gold rim with a ribbon. */
@@ -149,9 +153,11 @@ function valueFrame(
 export const itemRecipes: Recipe[] = [
   // shop
   recipe('images/shop/di.png', 95, 1011, (ctx, w, h) => {
-    // turned 90 degrees on screen: its x runs downwards, so it darkens towards the panel's lower edge
+    // turned 90 degrees on screen: its x runs downwards, so it fades the panel's lower edge; the first half stays
+    // clear, because the role cards fill the whole list height and their buy buttons lie under it
     ctx.fillStyle = hgrad(ctx, 0, w, [
       [0, alpha(CREAM, 0)],
+      [0.55, alpha(CREAM, 0)],
       [1, alpha(CREAM, 1)],
     ]);
     ctx.fillRect(0, 0, w, h);
@@ -183,8 +189,9 @@ export const itemRecipes: Recipe[] = [
     ),
     recipe(`images/shop/yigoumai${k}.png`, 150, 54, (ctx, w, h) => button(ctx, 0, 0, w, h, 'grey', '已购买')),
   ]),
-  recipe('images/shop/di22.png', 307, 227, (ctx, w, h) => ownedFrame(ctx, w, h)),
-  recipe('images/shop/di11.png', 269, 395, (ctx, w, h) => ownedFrame(ctx, w, h)),
+  // badges right of the name plates (weapon card: plate to x 237, frame at 6; role card: plate to 245, frame at 14)
+  recipe('images/shop/di22.png', 307, 227, (ctx, w, h) => ownedFrame(ctx, w, h, 279, 23, 17)),
+  recipe('images/shop/di11.png', 269, 395, (ctx, w, h) => ownedFrame(ctx, w, h, 248, 22, 15)),
 
   // warehouse and upgrades
   recipe('images/store/bg.jpg', 1624, 750, armoryBackground),
@@ -196,15 +203,25 @@ export const itemRecipes: Recipe[] = [
     ]);
     ctx.fillRect(0, 0, w, h);
   }),
-  recipe('images/store/mianban.png', 1242, 640, (ctx, w, h) => {
+  // tall enough that the warehouse's stand (its disc reaches y 645) stays on the panel
+  recipe('images/store/mianban.png', 1242, 690, (ctx, w, h) => {
     panel(ctx, 0, 0, w, h, { body: 'cream', r: 30 });
-    // the preview stage on the left, the list well on the right
+    // the preview stage on the left, deep enough for the upgrade screen's white item name; the list well on the right
     rr(ctx, 14, 14, 520, h - 36, 24);
     ctx.fillStyle = vgrad(ctx, 0, h, [
-      [0, '#9fd0ff'],
-      [1, '#4f8fe0'],
+      [0, '#3d73d6'],
+      [1, '#1d3f8f'],
     ]);
     ctx.fill();
+    ctx.save();
+    rr(ctx, 14, 14, 520, h - 36, 24);
+    ctx.clip();
+    ctx.fillStyle = radial(ctx, 234, 380, 300, [
+      [0, 'rgba(140,205,255,0.45)'],
+      [1, 'rgba(140,205,255,0)'],
+    ]);
+    ctx.fillRect(0, 0, w, h);
+    ctx.restore();
     rr(ctx, 616, 150, 616, 402, 18);
     ctx.fillStyle = 'rgba(47,111,208,0.12)';
     ctx.fill();
@@ -217,8 +234,10 @@ export const itemRecipes: Recipe[] = [
   tab('images/store/btn_renwu1.png', 80, 126, '角色', true, true),
   tab('images/store/btn_renwu.png', 68, 100, '角色', false, true),
   recipe('images/store/di.png', 612, 90, (ctx, w, h) => {
+    // clear in its upper half, where the role cards' equip buttons lie
     ctx.fillStyle = vgrad(ctx, 0, h, [
       [0, alpha(CREAM, 0)],
+      [0.5, alpha(CREAM, 0)],
       [1, alpha(CREAM, 1)],
     ]);
     ctx.fillRect(0, 0, w, h);
@@ -277,11 +296,18 @@ export const itemRecipes: Recipe[] = [
     rr(ctx, 0, 0, w, h, h / 2);
     ctx.fill();
   }),
-  recipe('images/store/qianghuachenggong.png', 1624, 110, (ctx, w, h) => titleText(ctx, '强化成功', w / 2, h / 2, 84)),
+  // The overlay leaves this title at x 0 while it centres the weapon for 1624, so the weapon's centre lies at 667
+  // (stage 1334) to 812 (stage 1624) of this picture: the title sits between the two.
+  recipe('images/store/qianghuachenggong.png', 1624, 110, (ctx, _w, h) => {
+    const cx = (667 + 812) / 2;
+    for (const k of [-1, 1]) star(ctx, cx + k * 230, h / 2 + 4, 20, '#ffe066', INK, 5, 3);
+    titleText(ctx, '强化成功', cx, h / 2, 84);
+  }),
 
   // weapon detail
   recipe('images/detail/dizuo.png', 1030, 600, (ctx, w) => {
-    beams(ctx, w / 2, 0, 450, 240, '#bfe8ff');
+    // the beams start below the detail pop-up's title ribbon, which lies at y 150 to 220 of this picture
+    beams(ctx, w / 2, 210, 450, 240, '#bfe8ff');
     pedestal(ctx, w / 2, 450, 240, 52);
   }),
   recipe('images/detail/huoli.png', 229, 45, (ctx, w, h) => valueFrame(ctx, w, h, '火力', flame, 38)),
