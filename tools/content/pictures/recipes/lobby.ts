@@ -134,12 +134,13 @@ function lobbyBackground(ctx: Ctx, w: number, h: number): void {
   ctx.fillRect(0, 450, w, h - 450);
   beams(ctx, 703, 0, 540, 260, '#ffffff');
   spotlight(ctx, 703, 520, 240, 60, '#fff6c0');
-  // props stay in the band no side panel covers at any stage width (x 440 to 894 of this picture, which
-  // slides from -140 to 0), clear of the role standing at 703
-  crateProp(ctx, 458, 450, 60);
-  barrel(ctx, 526, 460, 36, 50);
-  barrel(ctx, 822, 462, 32, 46, '#3a8fe0');
-  crateProp(ctx, 838, 456, 50, '#c8863a');
+  // props stay in the band no side panel of the hub covers at any stage width (x 440 to 894 of this picture,
+  // which slides from -140 to 0), clear of the role standing at 703; they end above y 480 so that on the map
+  // carousel, which shows this picture too, they stay hidden behind the cards
+  crateProp(ctx, 462, 438, 40);
+  barrel(ctx, 508, 446, 26, 32);
+  barrel(ctx, 830, 448, 22, 30, '#3a8fe0');
+  crateProp(ctx, 846, 442, 36, '#c8863a');
 }
 
 export function armoryBackground(ctx: Ctx, w: number, h: number): void {
