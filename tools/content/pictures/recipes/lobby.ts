@@ -449,9 +449,10 @@ export const lobbyRecipes: Recipe[] = [
   recipe('images/task/mianbang.png', 890, 430, (ctx, w, h) => {
     panel(ctx, 0, 0, w, h, { header: 64, headerTone: 'blue', title: '每日任务' });
   }),
-  recipe('images/task/renwu.png', 875, 62, (ctx, w, h) => {
+  // 66 high, so the reward amount (written from y 33, 26 high) stays inside the row
+  recipe('images/task/renwu.png', 875, 66, (ctx, w, h) => {
     // a coloured row: the row's texts are white
-    rr(ctx, 2, 2, w - 4, h - 6, 14);
+    rr(ctx, 2, 2, w - 4, h - 5, 14);
     fillOutline(
       ctx,
       vgrad(ctx, 0, h, [
@@ -463,7 +464,7 @@ export const lobbyRecipes: Recipe[] = [
     rr(ctx, 6, 5, w - 12, (h - 12) * 0.42, 10);
     ctx.fillStyle = 'rgba(255,255,255,0.16)';
     ctx.fill();
-    rr(ctx, 8, 6, 112, h - 14, 10);
+    rr(ctx, 8, 6, 112, h - 12, 10);
     ctx.fillStyle = 'rgba(20,36,96,0.55)';
     ctx.fill();
     ctx.fillStyle = 'rgba(255,255,255,0.3)';
