@@ -213,6 +213,21 @@ describe('equipment and chapter', () => {
     const again = restart();
     expect([again.roleId, again.weaponId, again.chapterLevel]).toEqual([4, 21, 500]);
   });
+
+  it.each([
+    [0, 1],
+    [-3, 1],
+    [2.5, 2],
+    [Number.NaN, 7],
+    [Number.POSITIVE_INFINITY, 500],
+  ])('setLevel(%s) leaves chapter %i, and that is what a restart reads', (val, chapter) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const m = VekManager.init();
+    m.setLevel(7);
+    m.setLevel(val);
+    expect(m.chapterLevel).toBe(chapter);
+    expect(restart().chapterLevel).toBe(chapter);
+  });
 });
 
 describe('upgrades', () => {
@@ -237,6 +252,21 @@ describe('upgrades', () => {
     expect([r.maxBlood, r.blood]).toEqual([360, 360]);
     const w = m.weaponInfoArr[8].clone();
     expect([w.power, w.clone().power]).toEqual([320, 340]);
+  });
+
+  it('an id past the table is refused even where a longer stored list has an entry for it', () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    PlatformManager.setLocal('weapon_level', new Array(60).fill(0).join(','));
+    PlatformManager.setLocal('role_level', new Array(12).fill(0).join(','));
+    const m = VekManager.init();
+    expect(() => {
+      m.setWeaponStrongLevel(55, 1);
+      m.setRoleStrongLevel(11, 1);
+      m.setWeaponCurGetValue(55, 1);
+    }).not.toThrow();
+    expect(m.getWeaponStrongLevelArr()[54]).toBe(0);
+    expect(m.getRoleStrongLevelArr()[10]).toBe(0);
+    expect(warn).toHaveBeenCalledTimes(3);
   });
 
   it('a level above 10 is written as 10, so what is stored reads back unchanged', () => {

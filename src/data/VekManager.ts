@@ -160,7 +160,13 @@ export class VekManager {
   // ---- chapter and equipment ----
 
   setLevel(val: number): void {
-    this.chapterLevel = Math.max(1, Math.min(val, this.chapterCount()));
+    // Only a whole chapter in range is stored: anything else would not read back.
+    const level = Math.floor(Number(val));
+    if (Number.isNaN(level)) {
+      console.warn(`VekManager: refused chapter ${val}`);
+      return;
+    }
+    this.chapterLevel = Math.max(1, Math.min(level, this.chapterCount()));
     store('level', this.chapterLevel);
   }
 
@@ -185,11 +191,12 @@ export class VekManager {
   }
 
   setRoleCurGetValue(id: number, val: number): void {
-    if (setEntry(this.roleGet, id, val, 'role_get')) store('role_get', this.roleGet.join(','));
+    if (setEntry(this.roleGet, this.roleInfoArr.length, id, val, 'role_get')) store('role_get', this.roleGet.join(','));
   }
 
   setWeaponCurGetValue(id: number, val: number): void {
-    if (setEntry(this.weaponGet, id, val, 'weapon_get')) store('weapon_get', this.weaponGet.join(','));
+    if (setEntry(this.weaponGet, this.weaponInfoArr.length, id, val, 'weapon_get'))
+      store('weapon_get', this.weaponGet.join(','));
   }
 
   isRoleOwn(roleInfo: RoleInfo, valueArr: number[]): boolean {
@@ -220,14 +227,14 @@ export class VekManager {
 
   setWeaponStrongLevel(id: number, val: number): void {
     const level = clampLevel(val);
-    if (!setEntry(this.weaponLevel, id, level, 'weapon_level')) return;
+    if (!setEntry(this.weaponLevel, this.weaponInfoArr.length, id, level, 'weapon_level')) return;
     this.weaponInfoArr[id - 1].strongPower = VekConfig.strongPower * level;
     store('weapon_level', this.weaponLevel.join(','));
   }
 
   setRoleStrongLevel(id: number, val: number): void {
     const level = clampLevel(val);
-    if (!setEntry(this.roleLevel, id, level, 'role_level')) return;
+    if (!setEntry(this.roleLevel, this.roleInfoArr.length, id, level, 'role_level')) return;
     this.roleInfoArr[id - 1].strongBlood = VekConfig.strongBlood * level;
     store('role_level', this.roleLevel.join(','));
   }
@@ -386,9 +393,12 @@ function clampLevel(val: number): number {
   return Number.isFinite(n) ? Math.max(0, Math.min(MAX_STRONG_LEVEL, n)) : 0;
 }
 
-/** Sets entry id - 1 of a table-long list; an id outside the list is refused, so no hole appears. */
-function setEntry(list: number[], id: number, val: number, key: string): boolean {
-  if (!Number.isInteger(id) || id < 1 || id > list.length || !Number.isFinite(val)) {
+/**
+ * Sets entry id - 1 of a list that is at least `rows` long. An id without a table row is refused,
+ * even where a longer stored list has an entry for it, so no hole appears and no missing row is touched.
+ */
+function setEntry(list: number[], rows: number, id: number, val: number, key: string): boolean {
+  if (!Number.isInteger(id) || id < 1 || id > rows || !Number.isFinite(val)) {
     console.warn(`VekManager: "${key}" refused entry ${id} = ${val}`);
     return false;
   }

@@ -54,7 +54,8 @@ export class SubPackageLoader {
         completeHandler(true);
       },
       fail: (err) => {
-        console.log(`loadSubpackage-ERR:${packageName}`, JSON.stringify(err));
+        console.log(`loadSubpackage-ERR:${packageName}`);
+        console.log(recordText(err));
         Engine.timer.once(
           RETRY_MS,
           SubPackageLoader,
@@ -97,5 +98,14 @@ export class SubPackageLoader {
       },
       progressHandler ? (r) => progressHandler(r, index) : null,
     );
+  }
+}
+
+/** The failure record as JSON text; one that JSON cannot hold is still shown, and the retry still comes. */
+function recordText(err: unknown): string {
+  try {
+    return JSON.stringify(err) ?? String(err);
+  } catch {
+    return String(err);
   }
 }

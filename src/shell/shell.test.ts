@@ -219,9 +219,42 @@ describe('sub-package loading', () => {
       Engine.clock.step(24);
       expect(asked).toEqual(['images', 'images', 'images', 'images', 'sub']);
       expect(done).toHaveBeenCalledTimes(1);
-      const lines = log.mock.calls.map((c) => String(c[0]));
-      expect(lines.filter((l) => l === 'loadSubpackage-ERR:images')).toHaveLength(3);
-      expect(lines.filter((l) => l === 'loadSubpackage-SUCC:images')).toHaveLength(1);
+      // Each failure: its line, then the failure record as JSON text on a line of its own.
+      const lines = log.mock.calls.map((c) => c.join(' '));
+      expect(lines).toEqual([
+        ...new Array(3).fill(['loadSubpackage-ERR:images', '{"errMsg":"net"}']).flat(),
+        'loadSubpackage-SUCC:images',
+        'loadSubpackage-SUCC:sub',
+      ]);
+    } finally {
+      Host.setGlobal('qg', undefined);
+      log.mockRestore();
+    }
+  });
+
+  it('a failure record that JSON cannot hold is still logged and retried', () => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    const record: Record<string, unknown> = { errMsg: 'net' };
+    record.self = record;
+    let failures = 1;
+    Host.setGlobal('qg', {
+      loadSubpackage(o: { success: () => void; fail: (e: unknown) => void }) {
+        if (failures-- > 0) o.fail(record);
+        else o.success();
+        return {};
+      },
+    });
+    try {
+      PlatformManager.init(Platform.KESH_ADSDK);
+      const done = vi.fn();
+      SubPackageLoader.loadQueue(['images'], done);
+      Engine.clock.step(12);
+      expect(done).toHaveBeenCalledWith(true);
+      expect(log.mock.calls.map((c) => String(c[0]))).toEqual([
+        'loadSubpackage-ERR:images',
+        '[object Object]',
+        'loadSubpackage-SUCC:images',
+      ]);
     } finally {
       Host.setGlobal('qg', undefined);
       log.mockRestore();
