@@ -3,14 +3,17 @@ import { startBattle } from './battle/battleStart';
 import { battleSummary } from './battle/battleSummary';
 import { VekEffManager } from './battle/VekEffManager';
 import { VekGame } from './battle/VekGame';
+import { CompatShim } from './common/scripts/CompatShim';
 import { sdkScriptClasses } from './common/scripts/sdkScripts';
 import { VekManager } from './data/VekManager';
+import { Engine } from './engine/Engine';
 import { extendDebugHooks } from './shell/DebugHooks';
 import { GameConfig } from './shell/GameConfig';
 import { Main } from './shell/Main';
 import './shell/LoadingView';
 
 export function startGame(): Main {
+  CompatShim.loader = Engine.loader;
   GameConfig.init(sdkScriptClasses());
   VekManager.battleFactory = () => new VekGame();
   Main.hooks = {

@@ -9,6 +9,10 @@ export class PlatformManager {
   static instance: Platform = new Platform();
   static readonly shareTitleArr: string[] = ['一起来枪战吧！'];
   static readonly shareImageArr: string[] = ['share/1.png', 'share/2.png', 'share/3.png'];
+  static appName = 'vek';
+  /** A share is under way; the WeChat adapter answers it when the game comes back to the foreground. */
+  static _isShare = false;
+  static _shareCallback: ((ok: boolean, msg: string) => void) | null = null;
 
   private static readonly adapters = new Map<string, AdapterFactory>();
 
