@@ -342,6 +342,51 @@ describe('power meter and kills', () => {
   });
 });
 
+describe("the player's step", () => {
+  /** The player at the centre facing -z, every enemy far off to its side; the loop stopped. */
+  async function facingNorth(options: Parameters<typeof createBattle>[0]): Promise<VekGame> {
+    const g = (await battle(options)).game;
+    g.pause();
+    const user = g.user!;
+    user.hitBox.position.set(0, 0.3, 0);
+    user.roleItem.rotation.y = 0;
+    user.targetRotation = 0;
+    g.enemyArr.forEach((e, i) => {
+      e.hitBox.position.set(8, 0.3, i - 5);
+      e.roleInfo.blood = 1e6;
+    });
+    return g;
+  }
+
+  it.each([
+    { inWedge: false, auto: true, fires: false },
+    { inWedge: true, auto: true, fires: true },
+    { inWedge: false, auto: false, fires: true },
+  ])('auto $auto with an enemy in the wedge $inWedge fires: $fires', async ({ inWedge, auto, fires }) => {
+    const g = await facingNorth({ seed: 3, chapter: 2 });
+    // A nearer enemy beside the wedge never decides.
+    g.enemyArr[0].hitBox.position.set(1, 0.3, 0);
+    if (inWedge) g.enemyArr[3].hitBox.position.set(0, 0.3, -3);
+    g.shoot(auto);
+    expect(g.user!.weapon.isShooting).toBe(fires);
+  });
+
+  it('a landed melee swing strikes only the earliest enemy in the wedge, once, and ends', async () => {
+    const g = await facingNorth({ seed: 3, chapter: 2, weaponId: 43 });
+    const user = g.user!;
+    expect(user.weaponInfo.type).toBe('near');
+    const [, first, second] = g.enemyArr;
+    first.hitBox.position.set(0.02, 0.3, -0.4);
+    second.hitBox.position.set(0, 0.3, -0.3);
+    user.isAttacking = true;
+    user.isAttackComplete = true;
+    g.resume();
+    h!.step(2);
+    expect([1e6 - first.roleInfo.blood, 1e6 - second.roleInfo.blood]).toEqual([user.getPower(), 0]);
+    expect([user.isAttacking, user.isAttackComplete]).toEqual([false, false]);
+  });
+});
+
 describe('endings', () => {
   it('the player falling in the same frame as the last enemy ends in the revive offer, not a won round', async () => {
     const b = await battle({ chapter: 1, seed: 1 });

@@ -373,8 +373,8 @@ export class VekGame extends Scene3D implements VekBattle {
     if (isAuto) {
       const near = user.weaponInfo.type === VekWeaponType.NEAR;
       let seen = false;
-      for (const enemy of this.enemyArr) {
-        enemy.hitBox.getWorldPosition(probe);
+      for (let i = 0; i < this.enemyArr.length; i++) {
+        this.enemyArr[i].hitBox.getWorldPosition(probe);
         if (near ? user.isInAttackOfView(probe) : user.isInFieldOfView(probe)) {
           seen = true;
           break;

@@ -438,6 +438,16 @@ describe('walkers against obstacles', () => {
     expect(enemy.statusCalls).toEqual(num > 0 ? ['wander'] : []);
   });
 
+  it('answers each step afresh in the one record it reuses', () => {
+    const map = testMap();
+    const enemy = new FakeRole('enemy', 4.25, 0);
+    const blocked = map.walkHitTest(enemy);
+    expect(blocked).toEqual({ obj: map.goodsArr[1], num: 2 });
+    const open = map.walkHitTest(enemy.at(-5, -5));
+    expect(open).toBe(blocked);
+    expect(open).toEqual({ obj: null, num: 0 });
+  });
+
   it('an enemy that only touches an obstacle edge is not stopped', () => {
     const map = testMap();
     const b = map.goodsArr[1].getHitRect();

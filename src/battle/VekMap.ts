@@ -85,6 +85,7 @@ export class VekMap extends Group {
   model: Object3D | null = null;
   /** Colliders of the camera's see-through ray: every obstacle's hit box and the player's. */
   readonly colliders = new Colliders();
+  private readonly walkHit: WalkHit = { obj: null, num: 0 };
 
   /** The battle passes no map record; the arena is the one `VekManager` drew. */
   constructor(_mapInfo?: unknown) {
@@ -232,8 +233,7 @@ export class VekMap extends Group {
 
   /** The player takes the oldest crystal it overlaps, at most one a frame. */
   isRoleHitDiamond(role: Pick<MapRole, 'getHitRect' | 'eatDiamondItem'>): boolean {
-    const rect = role.getHitRect();
-    const i = this.diamondArr.findIndex((d) => VekUtils.isRectOverlap(d.getHitRect(), rect));
+    const i = firstOverlap(this.diamondArr, role.getHitRect());
     if (i < 0) return false;
     const [item] = this.diamondArr.splice(i, 1);
     role.eatDiamondItem(item);
@@ -242,8 +242,7 @@ export class VekMap extends Group {
 
   /** The player takes the oldest health pickup it overlaps, at most one a frame. */
   isRoleHitLife(role: Pick<MapRole, 'getHitRect' | 'eatLifeItem'>): boolean {
-    const rect = role.getHitRect();
-    const i = this.lifeArr.findIndex((l) => VekUtils.isRectOverlap(l.getHitRect(), rect));
+    const i = firstOverlap(this.lifeArr, role.getHitRect());
     if (i < 0) return false;
     const [item] = this.lifeArr.splice(i, 1);
     role.eatLifeItem(item);
@@ -321,7 +320,8 @@ export class VekMap extends Group {
 
   /**
    * After a walking step: how many obstacles the role overlaps and the last of them. An enemy that
-   * touches any starts wandering (a new heading unless it already wanders).
+   * touches any starts wandering (a new heading unless it already wanders). Every role walks every
+   * frame, so the answer is one record that the next call overwrites.
    */
   walkHitTest(role: Pick<MapRole, 'getHitRect' | 'type' | 'setStatus'>): WalkHit {
     const rect = role.getHitRect();
@@ -333,7 +333,10 @@ export class VekMap extends Group {
       num++;
     }
     if (num > 0 && role.type === TYPE_ENEMY) role.setStatus(STATUS_WANDER);
-    return { obj, num };
+    const hit = this.walkHit;
+    hit.obj = obj;
+    hit.num = num;
+    return hit;
   }
 
   /** The first obstacle the bullet overlaps and has not met yet decides whether it ends there. */
@@ -392,6 +395,12 @@ export class VekMap extends Group {
     this.colliders.clear();
     this.area = null;
   }
+}
+
+/** Index of the first pickup whose rectangle overlaps `rect`, or -1; asked every frame, so no closure. */
+function firstOverlap(items: readonly { getHitRect(): HitRect }[], rect: HitRect): number {
+  for (let i = 0; i < items.length; i++) if (VekUtils.isRectOverlap(items[i].getHitRect(), rect)) return i;
+  return -1;
 }
 
 function childNamed(node: Object3D, name: string): Object3D | undefined {

@@ -220,8 +220,11 @@ describe('enemy behaviour', () => {
     enemy.seekingTarget = user;
     enemy.isEnemyLookAting = true;
     face(enemy, 180);
-    enemy.bullet();
+    const held = enemy.bullet();
+    expect(held).toHaveLength(0);
     expect(enemy.isEnemyLookAting).toBe(true);
+    // Held fire is asked of every enemy every frame: one shared empty answer, not a new list.
+    expect(enemy.bullet()).toBe(held);
     face(enemy, 0);
     enemy.bullet();
     expect(enemy.isEnemyLookAting).toBe(false);

@@ -78,6 +78,8 @@ const worldC = new Vector3();
 const barPoint = new Vector3();
 const aimPoint = new Vector3();
 const viewport = { width: 0, height: 0 };
+/** The answer of a frame without shots; every role is asked every frame. */
+const NO_SHOTS: readonly WeaponShot[] = [];
 
 /** The live battle, which every battle object reaches through the profile. */
 function liveGame(): VekGame | null {
@@ -403,8 +405,8 @@ export class VekRole {
 
   /** This frame's shots; an enemy first decides whether it may fire at all. */
   bullet(): readonly WeaponShot[] {
-    if (this.type === VekRole.TYPE_ENEMY && !this.decideFire()) return [];
-    if (this.isAttacking || this.iceFramer) return [];
+    if (this.type === VekRole.TYPE_ENEMY && !this.decideFire()) return NO_SHOTS;
+    if (this.isAttacking || this.iceFramer) return NO_SHOTS;
     return this.weapon.bullet();
   }
 

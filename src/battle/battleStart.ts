@@ -23,11 +23,16 @@ export function userModelPath(manager: VekManager): string {
   return VekConfig.getRoleUrlById(manager.roleId);
 }
 
+/** The weapon the player takes into the battle: the lent one, else the equipped one. */
+function battleWeaponId(manager: VekManager): number {
+  return manager.trySkinId !== -1 ? manager.trySkinId : manager.weaponId;
+}
+
 /** The arena, the enemies' role models and the weapon models this battle may show. */
 export function battleModelPaths(manager: VekManager): string[] {
   const paths = [VekConfig.getMapUrlById(manager.mapId)];
   for (const id of manager.enemyIdArr) paths.push(VekConfig.getRoleUrlById(id));
-  const weaponId = manager.trySkinId !== -1 ? manager.trySkinId : manager.weaponId;
+  const weaponId = battleWeaponId(manager);
   const weapons = new Set<number>([weaponId, ...(manager.chapterInfoArr[manager.chapterLevel - 1]?.weaponIdArr ?? [])]);
   for (const id of weapons) paths.push(VekConfig.getWeaponUrlById(id));
   return paths;
@@ -45,6 +50,12 @@ export function sharedBattlePaths(): string[] {
 export async function startBattle(mode: string): Promise<VekGame | null> {
   const manager = VekManager.instance;
   if (!manager) return null;
+  // Without these rows the battle never gets its player and never runs: nothing to wait for.
+  const weaponId = battleWeaponId(manager);
+  if (!manager.roleInfoArr[manager.roleId - 1] || !manager.weaponInfoArr[weaponId - 1]) {
+    console.error(`startBattle: no role ${manager.roleId} or weapon ${weaponId} in the tables`);
+    return null;
+  }
   prepareBattle(manager, mode);
   await Engine.loader.loadAsync(userModelPath(manager));
   await Engine.loader.loadAsync([...battleModelPaths(manager), ...sharedBattlePaths()]);
