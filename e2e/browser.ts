@@ -51,7 +51,7 @@ export async function openGame(browser: Browser, url: string, width = 1624, heig
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('console', (m) => {
-    if (m.type() === 'error') errors.push(m.text());
+    if (m.type() === 'error') errors.push(`${m.text()} ${m.location().url ?? ''}`);
   });
   page.on('pageerror', (e) => errors.push(String(e)));
   await page.goto(url);
