@@ -14,9 +14,9 @@ import {
   Vector3,
   WebGLRenderer,
 } from 'three';
-import { setActive } from '../engine/three/Active';
-import { Animator, updateAnimators } from '../engine/three/Animator';
-import { type PrefabTemplate, parsePrefab } from '../engine/three/Prefab';
+import { setActive } from '../../src/engine/three/Active';
+import { Animator, updateAnimators } from '../../src/engine/three/Animator';
+import { type PrefabTemplate, parsePrefab } from '../../src/engine/three/Prefab';
 
 /** Holder node of each weapon type 1..6 and the type's clip word. */
 const HOLDERS = ['1-3', '2', '1-3', '4', '5', '6'];

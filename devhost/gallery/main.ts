@@ -1,15 +1,15 @@
 // Development gallery: one registered layout on the engine at a chosen stage width, or a list of them all.
 
-import { BrowserHost } from '../engine/BrowserHost';
-import { ClassRegistry } from '../engine/ClassRegistry';
-import type { Node } from '../engine/display/Node';
-import type { LayoutDescription } from '../engine/display/View';
-import { Engine } from '../engine/Engine';
-import { ATLAS_FOLDER } from '../shell/ContentPaths';
-import { Main } from '../shell/Main';
-import { centredX, lobbyBackgroundX, midContentX, rightContentX } from '../shell/stageGeometry';
-import { layoutNames } from '../ui/layoutRegistry';
-import '../ui/index';
+import { BrowserHost } from '../../src/engine/BrowserHost';
+import { ClassRegistry } from '../../src/engine/ClassRegistry';
+import type { Node } from '../../src/engine/display/Node';
+import type { LayoutDescription } from '../../src/engine/display/View';
+import { Engine } from '../../src/engine/Engine';
+import { ATLAS_FOLDER } from '../../src/shell/ContentPaths';
+import { Main } from '../../src/shell/Main';
+import { centredX, lobbyBackgroundX, midContentX, rightContentX } from '../../src/shell/stageGeometry';
+import { layoutNames } from '../../src/ui/layoutRegistry';
+import '../../src/ui/index';
 
 /** A field of the layout and where its user puts it for a stage width. */
 type Placement = [field: string, x: (w: number) => number];
