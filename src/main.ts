@@ -11,6 +11,6 @@ import { installDebugHooks } from './shell/DebugHooks';
 Host.setGlobal('screenOrientation', 'sensor_landscape');
 Engine.init({ sound: new SoundManager(new HowlerBackend()) });
 if (__DEV_HOOKS__) installDebugHooks();
-const host = new BrowserHost(document.getElementById('game') ?? document.body);
+const host = new BrowserHost('game');
 startGame();
 host.start();

@@ -22,7 +22,9 @@ export class BrowserHost {
   private fpsSince = 0;
   private running = false;
 
-  constructor(parent: HTMLElement = document.body) {
+  /** `parent` is the element (or its id) the stage goes into; the page body when there is none. */
+  constructor(parent: HTMLElement | string = document.body) {
+    const holder = typeof parent === 'string' ? (document.getElementById(parent) ?? document.body) : parent;
     BrowserHost.instance = this;
     this.root = document.createElement('div');
     this.root.id = 'stage';
@@ -47,7 +49,7 @@ export class BrowserHost {
       });
       this.root.appendChild(c);
     }
-    parent.appendChild(this.root);
+    holder.appendChild(this.root);
     const ctx = this.canvas2d.getContext('2d')!;
     this.compositor = new WebGLCompositor(this.canvas3d, this.pixelRatio());
     this.renderer = new CanvasRenderer(ctx, this.compositor);

@@ -9,7 +9,7 @@ import { getPictureProvider, setPictureProvider } from '../engine/display/Pictur
 import { Rect } from '../engine/display/Rect';
 import { Sprite } from '../engine/display/Sprite';
 import { Text } from '../engine/display/Text';
-import type { LayoutDescription, LayoutNode, View } from '../engine/display/View';
+import type { LayoutDescription, View } from '../engine/display/View';
 import { centredX, lobbyBackgroundX } from '../shell/stageGeometry';
 import { ChooseViewUI } from './ChooseViewUI';
 import { ChooseItemUI } from './items/ChooseItemUI';
@@ -24,9 +24,9 @@ import { TrySkinViewUI } from './TrySkinViewUI';
 import { TurnTableUI } from './TurnTableUI';
 import { NormalGetWindowUI } from './windows/NormalGetWindowUI';
 import './lobbyLayouts';
+import { builtNodes, type Counts, countOf, walk } from './testing/layoutTree';
 
 type LayoutClass = (new () => View) & { uiView: LayoutDescription };
-type Counts = { Sprite: number; Image: number; Text: number; Rect: number; Panel: number; var: number; name: number };
 
 // Building never waits for pictures; keep the loader out so nothing here depends on generated files.
 const provider = getPictureProvider();
@@ -64,41 +64,6 @@ const layouts: [string, LayoutClass, string, number, number, Counts][] = [
     { Sprite: 2, Image: 6, Text: 1, Rect: 1, Panel: 0, var: 9, name: 0 },
   ],
 ];
-
-function walk(desc: LayoutNode, visit: (n: LayoutNode, parent: LayoutNode) => void): void {
-  for (const c of desc.child ?? []) {
-    visit(c, desc);
-    walk(c, visit);
-  }
-}
-
-function countOf(desc: LayoutDescription): Counts {
-  const c: Counts = { Sprite: 0, Image: 0, Text: 0, Rect: 0, Panel: 0, var: 0, name: 0 };
-  walk(desc, (n) => {
-    c[n.type as keyof Counts]++;
-    if (n.props.var) c.var++;
-    if (n.props.name) c.name++;
-  });
-  return c;
-}
-
-/** Every node under the root, masks included (they are not children). */
-function builtNodes(node: Node): Node[] {
-  const out: Node[] = [];
-  const visit = (n: Node) => {
-    // A Panel's entries live in its scrolling content node, which is the Panel's own machinery.
-    for (const c of n instanceof Panel ? n.content.children : n.children) {
-      out.push(c);
-      visit(c);
-    }
-    if (n instanceof Sprite && n.mask) {
-      out.push(n.mask);
-      visit(n.mask);
-    }
-  };
-  visit(node);
-  return out;
-}
 
 describe.each(layouts)('%s', (name, cls, ns, width, height, counts) => {
   it('holds the node counts of its table', () => {
