@@ -12,6 +12,7 @@ export const displayTicker = {
     ticks.delete(fn);
   },
   tick(frameMs: number): void {
+    if (ticks.size === 0) return;
     for (const fn of Array.from(ticks)) fn(frameMs);
   },
 };

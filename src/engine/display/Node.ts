@@ -145,7 +145,8 @@ export class Node extends EventDispatcher {
 
   /** Adds at an index; a child already here is moved (re-adding puts it on top). */
   addChildAt<T extends Node>(child: T, index: number): T {
-    if (child === (this as Node)) return child;
+    // Adding a node to itself or below itself would make the tree a loop.
+    if (child.contains(this)) return child;
     if (child.parent) child.parent.removeChild(child);
     const i = Math.max(0, Math.min(index, this._children.length));
     this._children.splice(i, 0, child);

@@ -13,6 +13,8 @@ export class Panel extends Node {
   scrollEnabled = false;
 
   private dragId = -1;
+  /** Where the drag listeners hang: the panel may leave that tree before the drag ends. */
+  private dragRoot: Node | null = null;
   private dragStartY = 0;
   private dragStartScroll = 0;
   private lastY = 0;
@@ -39,6 +41,15 @@ export class Panel extends Node {
   override addChildAt<T extends Node>(child: T, index: number): T {
     if (child === (this.content as Node)) return super.addChildAt(child, index);
     return this.content.addChildAt(child, index);
+  }
+
+  override removeChild<T extends Node>(child: T): T {
+    if (child === (this.content as Node)) return super.removeChild(child);
+    return this.content.removeChild(child);
+  }
+
+  override removeChildAt(index: number): Node | null {
+    return this.content.removeChildAt(index);
   }
 
   override removeChildren(): this {
@@ -111,6 +122,7 @@ export class Panel extends Node {
     this.velocity = 0;
     this.dragStartScroll = this._scrollY;
     const root = this.stageRoot();
+    this.dragRoot = root;
     root.on(PointerEvents.MOVE, this, this.onMove);
     root.on(PointerEvents.UP, this, this.onRelease);
   }
@@ -135,9 +147,9 @@ export class Panel extends Node {
   private releaseDrag(): void {
     if (this.dragId === -1) return;
     this.dragId = -1;
-    const root = this.stageRoot();
-    root.off(PointerEvents.MOVE, this, this.onMove);
-    root.off(PointerEvents.UP, this, this.onRelease);
+    this.dragRoot?.off(PointerEvents.MOVE, this, this.onMove);
+    this.dragRoot?.off(PointerEvents.UP, this, this.onRelease);
+    this.dragRoot = null;
   }
 
   /** After a release: glide on a little, then spring back inside the ends. */

@@ -1,5 +1,6 @@
 // A display node that shows a three.js scene through its camera.
 import * as THREE from 'three';
+import { animatorsIn } from '../three/Animator';
 import { Node } from './Node';
 
 export class Scene3D extends Node {
@@ -24,6 +25,8 @@ export class Scene3D extends Node {
   /** Drops every object of the scene with its geometries and materials. */
   override destroy(destroyChildren = true): void {
     if (this.destroyed) return;
+    // Animators are ticked engine-wide until disposed; the cleared scene alone would leave them running.
+    for (const animator of animatorsIn(this.scene)) animator.dispose();
     this.scene.traverse((o) => {
       const mesh = o as THREE.Mesh;
       if (mesh.geometry) mesh.geometry.dispose();

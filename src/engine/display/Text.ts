@@ -1,6 +1,6 @@
 // Plain text: font, colour, alignment, outline, skew and word wrap, with its measured size.
 import { Node } from './Node';
-import { breakLines, type FontSpec, measurementEpoch, measureText } from './TextLayout';
+import { breakLines, cssFont, type FontSpec, measurementEpoch, measureText } from './TextLayout';
 
 export class Text extends Node {
   /** Default family for every text; the host page declares it. */
@@ -24,6 +24,7 @@ export class Text extends Node {
   private _lineWidths: number[] = [];
   private _layoutWidth = -1;
   private _layoutEpoch = -1;
+  private _cssFont: string | null = null;
 
   constructor(text = '') {
     super();
@@ -91,6 +92,12 @@ export class Text extends Node {
     return { family: this._font, size: this._fontSize, bold: this._bold, italic: this._italic };
   }
 
+  /** The canvas font string, kept until a font property changes (drawn every frame). */
+  get cssFont(): string {
+    if (this._cssFont === null) this._cssFont = cssFont(this.fontSpec);
+    return this._cssFont;
+  }
+
   get lineHeight(): number {
     return this._fontSize + this.leading;
   }
@@ -133,6 +140,7 @@ export class Text extends Node {
 
   private invalidate(): void {
     this._lines = null;
+    this._cssFont = null;
   }
 
   private layout(): void {

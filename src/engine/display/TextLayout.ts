@@ -77,25 +77,24 @@ export function breakLines(text: string, font: FontSpec, maxWidth: number | null
     if (word) tokens.push(word);
     let line = '';
     for (const token of tokens) {
-      const candidate = line + token;
-      if (line === '' || measureText(candidate.trimEnd(), font) <= maxWidth) {
-        line = candidate;
-        if (measureText(line.trimEnd(), font) > maxWidth && line === token) {
-          // A single word wider than the box: cut it per character.
-          let part = '';
-          for (const ch of token) {
-            if (part && measureText(part + ch, font) > maxWidth) {
-              lines.push(part);
-              part = '';
-            }
-            part += ch;
-          }
-          line = part;
-        }
-        continue;
+      if (line !== '' && measureText((line + token).trimEnd(), font) > maxWidth) {
+        lines.push(line.trimEnd());
+        line = '';
+        if (token.trimStart() === '') continue;
       }
-      lines.push(line.trimEnd());
-      line = token.trimStart() === '' ? '' : token;
+      line += token;
+      if (line === token && measureText(line.trimEnd(), font) > maxWidth) {
+        // A single word wider than the box (first on its line or not): cut it per character.
+        let part = '';
+        for (const ch of token) {
+          if (part && measureText(part + ch, font) > maxWidth) {
+            lines.push(part);
+            part = '';
+          }
+          part += ch;
+        }
+        line = part;
+      }
     }
     lines.push(line.trimEnd());
   }

@@ -137,6 +137,16 @@ describe('draw order and children', () => {
     expect(c.parent).toBe(p2);
   });
 
+  it('refuses to add a node below itself, which would make the tree a loop', () => {
+    const root = new Node();
+    const child = root.addChild(new Node());
+    const grandchild = child.addChild(new Node());
+    grandchild.addChild(root);
+    child.addChild(child);
+    expect([root.parent, child.parent, grandchild.numChildren]).toEqual([null, root, 0]);
+    expect(grandchild.globalAlpha).toBe(1);
+  });
+
   it('destroy detaches the node and destroys its subtree', () => {
     const p = new Node();
     const c = p.addChild(new Node());

@@ -81,3 +81,26 @@ describe('panel drag scrolling', () => {
     expect(panel.scrollY).toBe(0);
   });
 });
+
+describe('panel lifetime', () => {
+  it('a panel taken off the stage mid-drag and destroyed leaves no listeners on the stage', () => {
+    const { stage, input, panel } = setup();
+    input.press(200, 400);
+    input.move(200, 350);
+    panel.removeSelf();
+    panel.destroy();
+    expect(stage.hasListener('mousemove')).toBe(false);
+    expect(stage.hasListener('mouseup')).toBe(false);
+    input.move(200, 200);
+    expect(panel.scrollY).toBe(50);
+  });
+
+  it('removes entries by node and by index, as getChildAt counts them', () => {
+    const { panel, items } = setup(3);
+    expect(panel.removeChildAt(0)).toBe(items[0]);
+    panel.removeChild(items[1]);
+    expect(panel.numChildren).toBe(1);
+    expect(panel.getChildAt(0)).toBe(items[2]);
+    expect(panel.children).toEqual([panel.content]);
+  });
+});

@@ -22,6 +22,17 @@ describe('text measuring', () => {
     expect(t.width).toBe(60);
   });
 
+  it('the canvas font follows every font change', () => {
+    const t = text('开始');
+    expect(t.cssFont).toBe(`20px ${Text.defaultFont}`);
+    t.bold = true;
+    t.fontSize = 30;
+    expect(t.cssFont).toBe(`bold 30px ${Text.defaultFont}`);
+    t.italic = true;
+    t.font = 'Arial';
+    expect(t.cssFont).toBe('italic bold 30px Arial');
+  });
+
   it('an empty text has no size', () => {
     expect([text('').width, text('').height]).toEqual([0, 0]);
   });
@@ -57,6 +68,12 @@ describe('word wrap', () => {
     expect(t.lines.join('')).toBe('abcdefghij');
     expect(t.lines.length).toBeGreaterThan(1);
     for (const w of t.lineWidths) expect(w).toBeLessThanOrEqual(40);
+  });
+
+  it('cuts a too-wide word that comes after another word too', () => {
+    const t = text('ab abcdefghij', { wordWrap: true });
+    t.width = 40;
+    expect(t.lines).toEqual(['ab', 'abc', 'def', 'ghi', 'j']);
   });
 });
 

@@ -1,6 +1,8 @@
 // Pointer routing: hit-tests from the top of the tree down, bubbles events, and tells taps from drags.
 import type { Node } from '../display/Node';
 import { PointerEvent, PointerEvents } from '../display/PointerEvent';
+import { Sprite } from '../display/Sprite';
+import { maskCovers, maskShapes } from '../render/maskShapes';
 import type { Stage } from '../stage/Stage';
 
 /** A press that travelled farther than this (design pixels) is a drag, not a click. */
@@ -22,12 +24,17 @@ export function hitTest(root: Node, x: number, y: number): Node | null {
 
 function hitNode(node: Node, lx: number, ly: number): Node | null {
   if (!node.visible) return null;
+  // Where the mask hides the node, neither it nor its children take the press.
+  if (node instanceof Sprite && node.mask && !maskCovers(maskShapes(node.mask), lx, ly)) return null;
   const kids = node.children;
   if (kids.length > 0 && node.childrenHittableAt(lx, ly)) {
     for (let i = kids.length - 1; i >= 0; i--) {
       const child = kids[i];
       if (!child.visible) continue;
-      const p = child.localMatrix.applyInverse(lx, ly);
+      const m = child.localMatrix;
+      // A node squashed to nothing (scaled to 0) covers no point; its inverse would map every press onto its origin.
+      if (m.a * m.d - m.b * m.c === 0) continue;
+      const p = m.applyInverse(lx, ly);
       const hit = hitNode(child, p.x, p.y);
       if (hit) return hit;
     }

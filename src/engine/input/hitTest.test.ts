@@ -62,6 +62,29 @@ describe('hit-testing', () => {
     panel.height = 200;
     expect(hitTest(stage, 50, 130)).toBe(entry);
   });
+
+  it('a node scaled to nothing takes no press, not even at its origin', () => {
+    const { stage } = setup();
+    const popup = stage.addChild(new Image()).size(400, 300).pos(600, 200);
+    const btn = popup.addChild(new Image()).size(100, 50);
+    popup.scale(0, 0);
+    expect(hitTest(stage, 10, 10)).toBe(stage);
+    expect(hitTest(stage, 600, 200)).toBe(stage);
+    popup.scale(1, 1);
+    expect(hitTest(stage, 610, 210)).toBe(btn);
+  });
+
+  it('where a mask hides a node, neither it nor its children are hit', () => {
+    const { stage } = setup();
+    const card = stage.addChild(new Image()).size(200, 100);
+    const icon = card.addChild(new Image()).size(200, 100);
+    const mask = new Image();
+    mask.graphics.drawRect(0, 0, 200, 100, '#fff');
+    mask.scale(0.5, 1);
+    card.mask = mask;
+    expect(hitTest(stage, 50, 50)).toBe(icon);
+    expect(hitTest(stage, 150, 50)).toBe(stage);
+  });
 });
 
 describe('bubbling and clicks', () => {

@@ -8,11 +8,10 @@ import { Rect } from '../display/Rect';
 import { Scene3D } from '../display/Scene3D';
 import { Sprite } from '../display/Sprite';
 import { Text } from '../display/Text';
-import { cssFont } from '../display/TextLayout';
 import type { Texture } from '../display/Texture';
 import type { Stage } from '../stage/Stage';
 import { maskShapes } from './maskShapes';
-import { nineSlice } from './nineSlice';
+import { nineSlice, type Slice } from './nineSlice';
 
 type Ctx = CanvasRenderingContext2D;
 
@@ -38,6 +37,7 @@ export class CanvasRenderer {
   private readonly tmp = new Matrix();
   /** One matrix per tree depth, reused every frame so drawing allocates nothing per node. */
   private readonly stack: Matrix[] = [];
+  private readonly slices: Slice[] = [];
 
   constructor(
     readonly ctx: Ctx,
@@ -132,7 +132,7 @@ export class CanvasRenderer {
         const w = node.width;
         const h = node.height;
         if (grid && (w !== tex.width || h !== tex.height)) {
-          for (const s of nineSlice(tex.width, tex.height, grid, w, h))
+          for (const s of nineSlice(tex.width, tex.height, grid, w, h, this.slices))
             this.drawTexturePart(tex, s.sx, s.sy, s.sw, s.sh, s.dx, s.dy, s.dw, s.dh);
         } else this.drawTexturePart(tex, 0, 0, tex.width, tex.height, 0, 0, w, h);
       }
@@ -210,7 +210,7 @@ export class CanvasRenderer {
     const lines = t.lines;
     if (lines.length === 0) return;
     const ctx = this.ctx;
-    ctx.font = cssFont(t.fontSpec);
+    ctx.font = t.cssFont;
     ctx.textBaseline = 'middle';
     const boxW = t.width;
     const widths = t.lineWidths;
@@ -240,8 +240,10 @@ export class CanvasRenderer {
     if (!tex) return;
     const cw = clip.cellWidth;
     const ch = clip.cellHeight;
+    const value = clip.value;
     let x = 0;
-    for (const index of clip.glyphIndices()) {
+    for (let i = 0; i < value.length; i++) {
+      const index = clip.sheet.indexOf(value[i]);
       if (index >= 0) this.drawTexturePart(tex, index * cw, 0, cw, ch, x, 0, cw, ch);
       x += cw + clip.spaceX;
     }

@@ -21,6 +21,15 @@ describe('nine-slice', () => {
     const widths = slices.filter((s) => s.dy === 0).map((s) => s.dw);
     expect(widths).toEqual([10, 10]);
   });
+
+  it('reused records hold only the latest slices', () => {
+    const grid = { top: 20, right: 20, bottom: 20, left: 20 };
+    const out = nineSlice(60, 60, grid, 200, 80);
+    const again = nineSlice(60, 60, grid, 20, 60, out);
+    expect(again).toBe(out);
+    expect(again).toEqual(nineSlice(60, 60, grid, 20, 60));
+    expect(again).toHaveLength(6);
+  });
 });
 
 describe('masks', () => {

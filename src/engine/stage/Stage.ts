@@ -63,6 +63,8 @@ export class Stage extends Node {
    * turned for a portrait window, centred where the width had to be clamped.
    */
   fitWindow(windowWidth: number, windowHeight: number, pixelRatio = 1): StageLayout {
+    // A window of no size (hidden frame, mid-rotation on some phones) would give a NaN or endless stage.
+    if (!(windowWidth > 0 && windowHeight > 0)) return this.layout;
     const rotated = this.screenMode === 'horizontal' && windowHeight > windowWidth;
     const long = rotated ? windowHeight : windowWidth;
     const short = rotated ? windowWidth : windowHeight;

@@ -1,5 +1,6 @@
 import type { Object3D } from 'three';
 import { beforeAll, describe, expect, it } from 'vitest';
+import { Scene3D } from '../display/Scene3D';
 import { setActive } from './Active';
 import { Animator, liveAnimatorCount, updateAnimators } from './Animator';
 import { destroyNode } from './Destroy';
@@ -55,6 +56,21 @@ describe('Animator', () => {
     animator.dispose();
   });
 
+  it('lets the mixer forget the clip a cross-fade left once it has faded out', () => {
+    const { animator } = fresh();
+    const move = animator.mixer.existingAction(animator.clip('move')!)!;
+    animator.crossFade('grow', 0.4);
+    animator.update(0.2);
+    expect(move.isScheduled()).toBe(true);
+    animator.update(0.3);
+    expect(move.isScheduled()).toBe(false);
+    animator.crossFade('move', 0);
+    animator.update(0.25);
+    expect(animator.currentName).toBe('move');
+    expect(animator.time).toBeCloseTo(0.25, 5);
+    animator.dispose();
+  });
+
   it('keeps going when asked to cross-fade to the clip already playing', () => {
     const { animator, body } = fresh();
     animator.update(0.5);
@@ -93,6 +109,14 @@ describe('updateAnimators', () => {
     updateAnimators(0.25);
     expect(b.body.position.x).toBeCloseTo(0.25, 5);
     b.animator.dispose();
+  });
+
+  it('drops the animators of a destroyed 3D view', () => {
+    const view = new Scene3D();
+    view.scene.add(template.instantiate());
+    const before = liveAnimatorCount();
+    view.destroy();
+    expect(liveAnimatorCount()).toBe(before - 1);
   });
 
   it('drops the animators of a destroyed node tree', () => {

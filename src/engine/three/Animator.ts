@@ -20,6 +20,8 @@ export class Animator {
   private readonly clips = new Map<string, AnimationClip>();
   private current: AnimationAction | null = null;
   private currentClipName: string | null = null;
+  /** The clip a cross-fade is leaving; stopped once its weight reaches zero so the mixer forgets it. */
+  private fadingOut: AnimationAction | null = null;
   private disposed = false;
   private readonly ref = new WeakRef(this);
 
@@ -96,6 +98,7 @@ export class Animator {
     for (const action of this.actions()) {
       if (action !== next && action !== prev) action.stop();
     }
+    this.fadingOut = null;
     next.reset();
     next.setLoop(clipLoops(clip) ? LoopRepeat : LoopOnce, Number.POSITIVE_INFINITY);
     next.clampWhenFinished = !clipLoops(clip);
@@ -103,8 +106,10 @@ export class Animator {
     next.setEffectiveWeight(1);
     next.play();
     if (prev && prev !== next) {
-      if (fadeSeconds > 0) prev.crossFadeTo(next, fadeSeconds, false);
-      else prev.stop();
+      if (fadeSeconds > 0) {
+        prev.crossFadeTo(next, fadeSeconds, false);
+        this.fadingOut = prev;
+      } else prev.stop();
     }
     this.current = next;
     this.currentClipName = name;
@@ -136,6 +141,7 @@ export class Animator {
   stop(): void {
     this.mixer.stopAllAction();
     this.current = null;
+    this.fadingOut = null;
     this.currentClipName = null;
   }
 
@@ -143,6 +149,12 @@ export class Animator {
   update(dt: number): void {
     if (this.disposed || !isActiveInHierarchy(this.root)) return;
     this.mixer.update(dt * this.speed);
+    // three keeps a faded-out clip scheduled (disabled but still updated and blending its rest pose).
+    const out = this.fadingOut;
+    if (out && !out.enabled) {
+      out.stop();
+      this.fadingOut = null;
+    }
   }
 
   dispose(): void {

@@ -36,10 +36,10 @@ export class Clock {
 
   /** Adds an engine hook that runs every frame after timers and tweens; returns its remover. */
   addFrameHook(fn: FrameHook): () => void {
-    this.hooks.push(fn);
+    // Copied on change, so a frame can walk the list it started with without copying it.
+    this.hooks = [...this.hooks, fn];
     return () => {
-      const i = this.hooks.indexOf(fn);
-      if (i >= 0) this.hooks.splice(i, 1);
+      this.hooks = this.hooks.filter((h) => h !== fn);
     };
   }
 
@@ -71,7 +71,7 @@ export class Clock {
     this.nowMs = this.frameCount * Clock.FRAME_MS;
     this.timer.update();
     this.tweens.update(this.nowMs);
-    const hooks = this.hooks.slice();
+    const hooks = this.hooks;
     for (const hook of hooks) {
       // A hook removed by an earlier one this frame does not run.
       if (!this.hooks.includes(hook)) continue;

@@ -125,9 +125,12 @@ export class Timer {
     const frame = this.clock.frame;
     const now = this.clock.now;
     this.pass = ++this.passCount;
-    // Timers added or replaced by callbacks of this pass wait for the next one.
-    const list = this.handlers.slice();
-    for (const h of list) {
+    // Timers added or replaced by callbacks of this pass wait for the next one; new ones go at the end
+    // and the list is only rebuilt between passes, so the pass walks the first n in place.
+    const list = this.handlers;
+    const n = list.length;
+    for (let i = 0; i < n; i++) {
+      const h = list[i];
       if (h.cancelled || h.armedIn === this.pass) continue;
       const reached = h.frames ? frame >= h.due : now + TIME_EPSILON >= h.due;
       if (!reached) continue;

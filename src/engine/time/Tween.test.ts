@@ -18,6 +18,15 @@ describe('TweenManager.to', () => {
     expect(node).toEqual({ x: 70, alpha: 1 });
   });
 
+  it.each([Number.NaN, 0, -5])('a duration of %d ends on the next frame with the end values and completes', (ms) => {
+    const clock = new Clock();
+    const node = { x: 0 };
+    let done = 0;
+    clock.tweens.to(node, { x: 50 }, ms, Ease.linear, () => done++);
+    clock.step(2);
+    expect([node.x, done, clock.tweens.count]).toEqual([50, 1, 0]);
+  });
+
   it('completes once, on the frame the duration is reached, after the end values are set', () => {
     const clock = new Clock();
     const node = { y: 100 };

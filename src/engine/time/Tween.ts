@@ -159,7 +159,8 @@ export class TweenManager {
       if (nowMs + TIME_EPSILON < tw.startTime) continue;
       if (!tw.started) tw.begin();
       const elapsed = nowMs - tw.startTime;
-      if (tw.durationMs <= 0 || elapsed + TIME_EPSILON >= tw.durationMs) {
+      // A duration that is not a positive number (NaN from missing data) ends at once instead of never.
+      if (!(tw.durationMs > 0) || elapsed + TIME_EPSILON >= tw.durationMs) {
         tw.finish();
         this.clear(tw);
         if (tw.complete) {
