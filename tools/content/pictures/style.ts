@@ -1,5 +1,7 @@
 // The picture kit's house style: one palette, rounded outlined panels, glossy buttons and outlined captions.
+
 import type { CanvasGradient, SKRSContext2D } from '@napi-rs/canvas';
+import { Random } from '../../../src/engine/random/Random';
 
 export type Ctx = SKRSContext2D;
 
@@ -467,16 +469,10 @@ export function rays(
   ctx.restore();
 }
 
-/** A small seeded random source (mulberry32), so every run draws the same pictures. */
+/** A seeded uniform source in [0, 1): the engine's own, so every run draws the same pictures. */
 export function seeded(seed: number): () => number {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
+  const random = new Random(seed);
+  return () => random.next();
 }
 
 /** Fills and outlines the current path in the house style. */

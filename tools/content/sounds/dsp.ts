@@ -1,20 +1,15 @@
 // Small synthesis kit for the sound generator: oscillators, envelopes, filtered noise, plucks, voices, reverb.
+import { Random } from '../../../src/engine/random/Random';
 // Everything writes mono float samples at one rate; all randomness comes from a seeded source.
 
 export const SAMPLE_RATE = 22050;
 
 export type Wave = 'sine' | 'triangle' | 'saw' | 'square';
 
-/** Seeded uniform source in [0, 1) (mulberry32), so every run writes the same sounds. */
+/** A seeded uniform source in [0, 1): the engine's own, so every run writes the same sounds. */
 export function createRng(seed: number): () => number {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
+  const random = new Random(seed);
+  return () => random.next();
 }
 
 export function buffer(seconds: number): Float32Array {
