@@ -41,7 +41,7 @@ export class VekEffManager {
     'skill_frozen',
     'skill_invincible',
     'skill_shine',
-  ];
+  ] as const;
 
   /** Full paths in table order; start-up preloads them. */
   static getEffUrlArr(): string[] {

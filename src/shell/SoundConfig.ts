@@ -10,6 +10,55 @@ function effect(name: string): string {
   return `sound/${name}${SoundConfig.soundName}`;
 }
 
+/** File base names of every sound effect and its variants, under "sound/". */
+export const SOUND_EFFECT_FILES = [
+  'button',
+  'buy',
+  'victory',
+  'defeat',
+  'reward',
+  'levelwin',
+  'next_location',
+  'levelup',
+  'location_complete',
+  'revive',
+  'hit',
+  'pickupitem',
+  'money',
+  'shoot',
+  'sword',
+  'blaster_shot',
+  'blowing',
+  'boom',
+  'upgrade',
+  'roulette_start',
+  'roulette_move',
+  'roulette_stop',
+  'roulette_win',
+  'equipchange_weapon',
+  'equipchange_chicken',
+  'equipchange_knives',
+  'equipchange_racket',
+  'equipchange_guita',
+  'chicken_shot1_baofeng',
+  'chicken_shot2_baofeng',
+  'chicken_shot3_baofeng',
+  'guitar_shot1',
+  'guitar_shot2',
+  'guitar_shot3',
+  'death_1',
+  'death_2',
+  'death_3',
+  'death_4',
+  'emoticons_angry',
+  'emoticons_cry',
+  'emoticons_glasses',
+  'emoticons_kiss',
+  'emoticons_laugh',
+  'emoticons_shit',
+  'emoticons_tongue',
+] as const;
+
 export class SoundConfig {
   static soundName = '.mp3';
   static readonly bgm = 'sound/bgm.mp3';
@@ -140,47 +189,6 @@ export class SoundConfig {
 
   /** Every path the catalogue can give with the current ending (content checks). */
   static allPaths(): string[] {
-    const names = [
-      'button',
-      'buy',
-      'victory',
-      'defeat',
-      'reward',
-      'levelwin',
-      'next_location',
-      'levelup',
-      'location_complete',
-      'revive',
-      'hit',
-      'pickupitem',
-      'money',
-      'shoot',
-      'sword',
-      'blaster_shot',
-      'blowing',
-      'boom',
-      'upgrade',
-      'roulette_start',
-      'roulette_move',
-      'roulette_stop',
-      'roulette_win',
-      'equipchange_weapon',
-      'equipchange_chicken',
-      'equipchange_knives',
-      'equipchange_racket',
-      'equipchange_guita',
-      'chicken_shot1_baofeng',
-      'chicken_shot2_baofeng',
-      'chicken_shot3_baofeng',
-      'guitar_shot1',
-      'guitar_shot2',
-      'guitar_shot3',
-      'death_1',
-      'death_2',
-      'death_3',
-      'death_4',
-      ...['angry', 'cry', 'glasses', 'kiss', 'laugh', 'shit', 'tongue'].map((n) => `emoticons_${n}`),
-    ];
-    return [...names.map(effect), SoundConfig.bgm, SoundConfig.bgm_battle];
+    return [...SOUND_EFFECT_FILES.map(effect), SoundConfig.bgm, SoundConfig.bgm_battle];
   }
 }

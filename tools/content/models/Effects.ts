@@ -14,26 +14,13 @@ import {
   VectorKeyframeTrack,
 } from 'three';
 import { mergeGeometries } from 'three/addons/utils/BufferGeometryUtils.js';
+import { VekEffManager } from '../../../src/battle/VekEffManager';
 import type { GlbContent } from './GlbWriter';
 import { bright, glow } from './Materials';
 import { mix, PartBuilder, type Vec3 } from './PartBuilder';
 
 /** The effect names, in the order of the game's effect table. */
-export const EFFECT_NAMES = [
-  'blast',
-  'crystal',
-  'crystal_after',
-  'die',
-  'fire_bullet',
-  'fire_shoot',
-  'footprint',
-  'levelup',
-  'rebleeding',
-  'rebleeding_after',
-  'skill_frozen',
-  'skill_invincible',
-  'skill_shine',
-] as const;
+export const EFFECT_NAMES = VekEffManager.effUrlArr;
 export type EffectName = (typeof EFFECT_NAMES)[number];
 
 /**

@@ -1,30 +1,10 @@
 // Which pictures go into which atlas, and the packing of a folder's pictures into atlas pages.
 import type { Rectangle } from 'maxrects-packer/dist/geom/Rectangle';
 import { MaxRectsPacker } from 'maxrects-packer/dist/maxrects-packer.mjs';
+import { Main } from '../../../src/shell/Main';
 
 /** The folders whose pictures are packed: the 18 start-up atlases and the two that ship beside them. */
-export const ATLAS_FOLDERS = [
-  'common',
-  'game',
-  'main',
-  'success',
-  'turntable',
-  'task',
-  'signres',
-  'normalget',
-  'store',
-  'shop',
-  'choose',
-  'tryweapon',
-  'detail',
-  'fail',
-  'match',
-  'quit',
-  'supply',
-  'round',
-  'skills',
-  'strong',
-] as const;
+export const ATLAS_FOLDERS: readonly string[] = [...Main.ATLASES, 'skills', 'strong'];
 
 /** Large pictures inside atlas folders that ship as files of their own, loaded when first shown. */
 export const SEPARATE_PICTURES: readonly string[] = [
@@ -71,7 +51,7 @@ export function atlasFolderOf(path: string): string | null {
   const m = /^images\/([^/]+)\/[^/]+$/.exec(path);
   if (!m) return null;
   const folder = m[1]!;
-  return (ATLAS_FOLDERS as readonly string[]).includes(folder) ? folder : null;
+  return ATLAS_FOLDERS.includes(folder) ? folder : null;
 }
 
 export function atlasPathOf(folder: string): string {
