@@ -5,12 +5,15 @@ import { VekEffManager } from './battle/VekEffManager';
 import { VekGame } from './battle/VekGame';
 import { CompatShim } from './common/scripts/CompatShim';
 import { sdkScriptClasses } from './common/scripts/sdkScripts';
+import { DailyCounters } from './data/DailyCounters';
 import { VekManager } from './data/VekManager';
 import { Engine } from './engine/Engine';
 import { extendDebugHooks } from './shell/DebugHooks';
 import { GameConfig } from './shell/GameConfig';
 import { Main } from './shell/Main';
 import './shell/LoadingView';
+import './ui/index';
+import './views/index';
 
 export function startGame(): Main {
   CompatShim.loader = Engine.loader;
@@ -31,6 +34,10 @@ export function startGame(): Main {
       addGold: (n: number) => VekManager.instance?.addGold(n),
       startBattle: async (mode: string) => !!(await startBattle(mode)),
       battle: () => battleSummary((VekManager.instance?.vek as VekGame | null) ?? null),
+      endBattle: (win: boolean) => (VekManager.instance?.vek as VekGame | null)?.gameOver(!!win) ?? false,
+      setToday: (year: number, month: number, day: number) => {
+        DailyCounters.today = () => ({ year, month, day });
+      },
     });
   }
   return new Main();

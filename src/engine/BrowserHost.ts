@@ -1,5 +1,6 @@
 // Runs the engine in a page: canvases, fitting the stage to the window, pointer input and the frame loop.
 import { Matrix } from './display/Matrix';
+import type { Node } from './display/Node';
 import { cssFont, invalidateMeasurements, setMeasurer } from './display/TextLayout';
 import { Engine } from './Engine';
 import { CanvasRenderer } from './render/CanvasRenderer';
@@ -97,8 +98,14 @@ export class BrowserHost {
 
   /** Draws one frame now (also used by tests after stepping the clock). */
   draw(): void {
+    this.compositor.beginFrame();
     this.renderer.render(Engine.stage, this.base);
     this.compositor.renderUnderlay();
+  }
+
+  /** Where a node is in the page, in CSS pixels (test hooks press real controls through it). */
+  pageRect(node: Node): { x: number; y: number; w: number; h: number } | null {
+    return Engine.stage.nodeWindowRect(node, window.innerWidth);
   }
 
   private pixelRatio(): number {

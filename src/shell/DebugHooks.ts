@@ -1,8 +1,21 @@
 // Test hooks of dev and test builds: `window.gameDebug`; later layers add their own entries.
+import { BrowserHost } from '../engine/BrowserHost';
+import { Node } from '../engine/display/Node';
 import { Engine } from '../engine/Engine';
 import { Host } from '../engine/host/Host';
+import { FlyTip } from './FlyTip';
 import { Main } from './Main';
+import { PlatformManager } from './PlatformManager';
+import { VideoAnswers, type VideoMode } from './VideoAnswers';
 import { ViewManager } from './ViewManager';
+
+export interface ControlRect {
+  x: number;
+  y: number;
+  w: number;
+  h: number;
+  visible: boolean;
+}
 
 export interface GameDebug {
   seed(n: number): void;
@@ -19,6 +32,15 @@ export const gameDebug: GameDebug = {
   showLog: () => ViewManager.showLog.slice(),
   profile: () => null,
   phase: () => Main.instance?.phase ?? 'none',
+  showView: (name: string, params: unknown = null) => !!ViewManager.showView(name, params),
+  hideView: (name: string) => ViewManager.hideView(name),
+  control: (view: string, path: string) => controlRect(view, path),
+  tips: () => FlyTip.shown.slice(),
+  video: (mode: VideoMode) => {
+    VideoAnswers.mode = mode ?? null;
+  },
+  answerVideo: (isEnd: boolean) => VideoAnswers.answer(!!isEnd),
+  renderInfo: () => BrowserHost.instance?.compositor.renderInfo() ?? null,
 };
 
 /** Adds or replaces hooks (the profile, the battle). */
@@ -26,9 +48,52 @@ export function extendDebugHooks(hooks: Partial<GameDebug>): void {
   Object.assign(gameDebug, hooks);
 }
 
-/** Publishes the hooks on the window and applies `?seed=N`. */
+/** Publishes the hooks on the window, puts them in front of the ad videos and applies `?seed=N`. */
 export function installDebugHooks(): void {
   Host.setGlobal('gameDebug', gameDebug);
+  PlatformManager.onAdapter = (adapter) => VideoAnswers.wrap(adapter);
+  VideoAnswers.wrap(PlatformManager.instance);
   const seed = Host.queryParam('seed');
   if (seed !== null && Number.isFinite(Number(seed))) Engine.random.seed(Number(seed));
+}
+
+/**
+ * The node of a shown screen reached by a dotted path: each step is a field of the node before
+ * (a layout's `var`, on the node or its `uiView`), else a child of that name, else the first deeper
+ * node of that name.
+ */
+export function findControl(root: Node, path: string): Node | null {
+  let node: Node | null = root;
+  for (const step of path.split('.')) {
+    if (!node) return null;
+    const field: Node | null = fieldNode(node, step) ?? fieldNode(fieldNode(node, 'uiView'), step);
+    node = field ?? node.getChildByName(step) ?? findByName(node, step);
+  }
+  return node;
+}
+
+/** A screen keeps its layout's fields on itself or on its `uiView`. */
+function fieldNode(node: Node | null, name: string): Node | null {
+  const value: unknown = node ? (node as unknown as Record<string, unknown>)[name] : null;
+  return value instanceof Node ? value : null;
+}
+
+function findByName(root: Node, name: string): Node | null {
+  for (const c of root.children) {
+    if (c.name === name) return c;
+    const deeper = findByName(c, name);
+    if (deeper) return deeper;
+  }
+  return null;
+}
+
+/** Page rectangle of a control of a shown screen, or null when the screen is not shown or has no such control. */
+function controlRect(view: string, path: string): ControlRect | null {
+  const screen = ViewManager.hasView(view);
+  const host = BrowserHost.instance;
+  if (!screen || !host || !screen.displayedInStage) return null;
+  const node = findControl(screen, path);
+  const rect = node ? host.pageRect(node) : null;
+  if (!node || !rect) return null;
+  return { ...rect, visible: node.globallyVisible && node.globalAlpha > 0 };
 }

@@ -9,8 +9,13 @@ import { Ease } from '../engine/time/Ease';
 const TIP_HEIGHT = 80;
 
 export class FlyTip extends Sprite {
+  /** Texts shown so far, oldest first, at most 100 (test hooks). */
+  static readonly shown: string[] = [];
+
   constructor(info: string, fontSize = 36, color = '#fffc00') {
     super();
+    FlyTip.shown.push(info);
+    if (FlyTip.shown.length > 100) FlyTip.shown.shift();
     const text = new Text(info);
     text.fontSize = fontSize;
     text.color = color;

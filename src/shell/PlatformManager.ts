@@ -15,6 +15,8 @@ export class PlatformManager {
   static _shareCallback: ((ok: boolean, msg: string) => void) | null = null;
 
   private static readonly adapters = new Map<string, AdapterFactory>();
+  /** Dev and test builds wrap each adapter as it is made (the test hooks answer its videos). */
+  static onAdapter: ((adapter: Platform) => void) | null = null;
 
   /** The adapter layer declares its classes here; an id without one gets the base platform. */
   static registerAdapter(id: string, factory: AdapterFactory): void {
@@ -25,6 +27,7 @@ export class PlatformManager {
     PlatformManager.platFormType = id;
     const make = PlatformManager.adapters.get(id);
     PlatformManager.instance = make ? make() : new Platform();
+    PlatformManager.onAdapter?.(PlatformManager.instance);
   }
 
   /** Calls back once, with `caller` as its object, when the platform is ready. */

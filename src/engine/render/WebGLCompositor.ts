@@ -12,6 +12,9 @@ export class WebGLCompositor implements Compositor {
   private hadUnderlay = true;
   /** Draw calls of the last world frame (benchmarks, debugging). */
   drawCalls = 0;
+  /** Draw calls and triangles of every 3D view drawn in the last frame, world and inline together. */
+  private frame = { calls: 0, triangles: 0 };
+  private lastFrame = { calls: 0, triangles: 0 };
 
   constructor(
     readonly underCanvas: HTMLCanvasElement,
@@ -32,6 +35,29 @@ export class WebGLCompositor implements Compositor {
     this.under.setPixelRatio(pixelRatio);
     this.under.setSize(cssWidth, cssHeight, false);
     this.underSize = { w: cssWidth, h: cssHeight };
+  }
+
+  /** Starts counting a new frame; the counts of the one before become `renderInfo`. */
+  beginFrame(): void {
+    this.lastFrame = this.frame;
+    this.frame = { calls: 0, triangles: 0 };
+  }
+
+  /** Draw calls, triangles, live geometries and textures of the last drawn frame of the 3D layers. */
+  renderInfo(): { calls: number; triangles: number; geometries: number; textures: number } {
+    const renderers = this.inline ? [this.under, this.inline] : [this.under];
+    let geometries = 0;
+    let textures = 0;
+    for (const r of renderers) {
+      geometries += r.info.memory.geometries;
+      textures += r.info.memory.textures;
+    }
+    return { ...this.lastFrame, geometries, textures };
+  }
+
+  private count(r: THREE.WebGLRenderer): void {
+    this.frame.calls += r.info.render.calls;
+    this.frame.triangles += r.info.render.triangles;
   }
 
   setUnderlay(view: Scene3D | null): void {
@@ -62,6 +88,7 @@ export class WebGLCompositor implements Compositor {
     if (view.clearColor) r.setClearColor(view.clearColor, view.clearAlpha);
     r.render(view.scene, view.camera);
     this.drawCalls = r.info.render.calls;
+    this.count(r);
   }
 
   renderInline(view: Scene3D, pixelWidth: number, pixelHeight: number): InlineImage | null {
@@ -81,6 +108,7 @@ export class WebGLCompositor implements Compositor {
     r.setClearColor(view.clearColor ?? 0x000000, view.clearColor ? view.clearAlpha : 0);
     r.clear();
     r.render(view.scene, view.camera);
+    this.count(r);
     // WebGL counts rows from the bottom: the region drawn is the bottom-left corner of the canvas.
     return { source: r.domElement, sx: 0, sy: h - pixelHeight, sw: pixelWidth, sh: pixelHeight };
   }

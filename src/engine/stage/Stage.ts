@@ -97,4 +97,70 @@ export class Stage extends Node {
     const ly = rotated ? windowWidth - clientX : clientY;
     return { x: (lx - offsetX) / scale, y: (ly - offsetY) / scale };
   }
+
+  /** Stage design pixels to a window point (CSS pixels): the reverse of `windowToStage`. */
+  stageToWindow(x: number, y: number, windowWidth: number): { x: number; y: number } {
+    const { scale, rotated, offsetX, offsetY } = this.layout;
+    const lx = offsetX + x * scale;
+    const ly = offsetY + y * scale;
+    return rotated ? { x: windowWidth - ly, y: lx } : { x: lx, y: ly };
+  }
+
+  /**
+   * The window rectangle (CSS pixels) that covers a node: its box, or its children's boxes when it has
+   * none, after every transform, the stage's scale, offset and turn.
+   */
+  nodeWindowRect(node: Node, windowWidth: number): { x: number; y: number; w: number; h: number } | null {
+    const box = stageBounds(node);
+    if (!box) return null;
+    const a = this.stageToWindow(box.minX, box.minY, windowWidth);
+    const b = this.stageToWindow(box.maxX, box.maxY, windowWidth);
+    const x = Math.min(a.x, b.x);
+    const y = Math.min(a.y, b.y);
+    return { x, y, w: Math.abs(b.x - a.x), h: Math.abs(b.y - a.y) };
+  }
+}
+
+interface Bounds {
+  minX: number;
+  minY: number;
+  maxX: number;
+  maxY: number;
+}
+
+/** Axis-aligned bounds of a node in its root's space; a box-less container takes its children's. */
+function stageBounds(node: Node): Bounds | null {
+  const box = node.hitBox();
+  if (box) {
+    const m = node.getGlobalMatrix();
+    const out: Bounds = { minX: Infinity, minY: Infinity, maxX: -Infinity, maxY: -Infinity };
+    for (const [px, py] of [
+      [box.x, box.y],
+      [box.x + box.w, box.y],
+      [box.x, box.y + box.h],
+      [box.x + box.w, box.y + box.h],
+    ]) {
+      const p = m.apply(px, py);
+      out.minX = Math.min(out.minX, p.x);
+      out.minY = Math.min(out.minY, p.y);
+      out.maxX = Math.max(out.maxX, p.x);
+      out.maxY = Math.max(out.maxY, p.y);
+    }
+    return out;
+  }
+  let out: Bounds | null = null;
+  for (const c of node.children) {
+    if (!c.visible) continue;
+    const b = stageBounds(c);
+    if (!b) continue;
+    out = out
+      ? {
+          minX: Math.min(out.minX, b.minX),
+          minY: Math.min(out.minY, b.minY),
+          maxX: Math.max(out.maxX, b.maxX),
+          maxY: Math.max(out.maxY, b.maxY),
+        }
+      : b;
+  }
+  return out;
 }

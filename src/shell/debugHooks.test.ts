@@ -1,0 +1,84 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { Node } from '../engine/display/Node';
+import { Engine } from '../engine/Engine';
+import { findControl, gameDebug, installDebugHooks } from './DebugHooks';
+import { FlyTip } from './FlyTip';
+import { Platform } from './Platform';
+import { PlatformManager } from './PlatformManager';
+import { VideoAnswers } from './VideoAnswers';
+
+/** An adapter that records the videos it was asked for and keeps their callbacks. */
+class RecordingAdapter extends Platform {
+  asked: ((isEnd: boolean, msg?: string) => void)[] = [];
+  override showVideoAd(callback: (isEnd: boolean, msg?: string) => void): void {
+    this.asked.push(callback);
+  }
+}
+
+describe('video answers of the test hooks', () => {
+  let adapter: RecordingAdapter;
+  beforeEach(() => {
+    VideoAnswers.reset();
+    PlatformManager.registerAdapter('recording', () => new RecordingAdapter());
+    installDebugHooks();
+    PlatformManager.init('recording');
+    adapter = PlatformManager.instance as RecordingAdapter;
+  });
+
+  it('without a mode the adapter gets the request unchanged', () => {
+    const answers: boolean[] = [];
+    PlatformManager.showVideoAd((ok) => answers.push(ok));
+    expect(adapter.asked).toHaveLength(1);
+    adapter.asked[0](true);
+    expect(answers).toEqual([true]);
+  });
+
+  it.each([
+    ['complete', [true]],
+    ['fail', [false]],
+  ] as const)('"%s" answers at once, also a caller that reaches the adapter directly', (mode, expected) => {
+    (gameDebug.video as (m: string) => void)(mode);
+    const answers: boolean[] = [];
+    PlatformManager.instance.showVideoAd((ok) => answers.push(ok));
+    expect([answers, adapter.asked.length]).toEqual([expected, 0]);
+  });
+
+  it('"hold" keeps each request until answerVideo answers the oldest', () => {
+    (gameDebug.video as (m: string) => void)('hold');
+    const answers: string[] = [];
+    PlatformManager.showVideoAd((ok) => answers.push(`a${ok}`));
+    PlatformManager.showVideoAd((ok) => answers.push(`b${ok}`));
+    expect(answers).toEqual([]);
+    const answer = gameDebug.answerVideo as (isEnd: boolean) => boolean;
+    expect([answer(false), answer(true), answer(true)]).toEqual([true, true, false]);
+    expect(answers).toEqual(['afalse', 'btrue']);
+  });
+});
+
+describe('controls by dotted path', () => {
+  it('follows fields first, then child names at any depth', () => {
+    const screen = new Node();
+    const card = new Node();
+    const status = new Node();
+    status.name = 'hStatus';
+    const inner = new Node();
+    inner.addChild(status);
+    card.addChild(inner);
+    (screen as unknown as { d3: Node }).d3 = card;
+    screen.addChild(card);
+    expect(findControl(screen, 'd3.hStatus')).toBe(status);
+    expect(findControl(screen, 'hStatus')).toBe(status);
+    expect(findControl(screen, 'd3.missing')).toBeNull();
+    expect(findControl(screen, 'missing.hStatus')).toBeNull();
+  });
+});
+
+describe('floating tips', () => {
+  it('are listed oldest first', () => {
+    Engine.init();
+    FlyTip.shown.length = 0;
+    new FlyTip('金币不足');
+    new FlyTip('领取成功');
+    expect((gameDebug.tips as () => string[])()).toEqual(['金币不足', '领取成功']);
+  });
+});
