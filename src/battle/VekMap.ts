@@ -9,8 +9,7 @@ import type { PrefabTemplate } from '../engine/three/Prefab';
 import { PREFAB_EXT, SUB_SCENE_FOLDER } from '../shell/ContentPaths';
 import { GoodsInfo } from './GoodsInfo';
 import { VekDiamondItem } from './VekDiamondItem';
-import { VekFactory } from './VekFactory';
-import type { VekGoods } from './VekGoods';
+import { VekGoods } from './VekGoods';
 import { VekLifeItem } from './VekLifeItem';
 import { type HitRect, VekUtils } from './VekUtils';
 
@@ -152,7 +151,7 @@ export class VekMap extends Group {
       info.height = size.y;
       info.width = size.z;
       info.id = i;
-      const goods = VekFactory.createGoods(info);
+      const goods = new VekGoods(info);
       this.addGoods(goods);
       part.getWorldPosition(goods.hitBox.position);
       goods.hitBox.position.y = info.height / 2;

@@ -17,7 +17,6 @@ import { BloodItemUI } from '../ui/items/BloodItemUI';
 import { type BattleHud, resolveHud } from './BattleHud';
 import type { VekControl } from './VekControl';
 import type { VekDiamondItem } from './VekDiamondItem';
-import { VekFactory } from './VekFactory';
 import { VekFramer } from './VekFramer';
 import type { VekGame } from './VekGame';
 import type { VekLifeItem } from './VekLifeItem';
@@ -25,7 +24,7 @@ import { VekRate } from './VekRate';
 import type { VekRobotControl } from './VekRobotControl';
 import { VekStatus } from './VekStatus';
 import { type HitRect, VekUtils } from './VekUtils';
-import type { VekWeapon, WeaponShot } from './VekWeapon';
+import { VekWeapon, type WeaponShot } from './VekWeapon';
 
 const DEG = Math.PI / 180;
 /** Share of the remaining turn that body and walking direction make each frame. */
@@ -182,7 +181,7 @@ export class VekRole {
       this.animator = Animator.of(model) ?? null;
     }
 
-    this.weapon = VekFactory.createWeapon(VekConfig.getWeaponInfo(this.weaponInfo));
+    this.weapon = new VekWeapon(VekConfig.getWeaponInfo(this.weaponInfo));
     this.weapon.role = this;
     const holder = VekConfig.getWeaponContainerByAniName(
       VekConfig.getWeaponActionAniNameByWeaponId(this.weaponInfo.id, 'wait'),

@@ -1,10 +1,10 @@
 // Battle helpers: angles, ground-plane geometry, projection, the view wedge, material copies and the live battle.
 import { Box3, type Camera, type Material, type Object3D, Vector2, Vector3, Vector4 } from 'three';
+import { AutoFire } from '../data/AutoFire';
 import { DailyCounters } from '../data/DailyCounters';
 import type { Scene3D } from '../engine/display/Scene3D';
 import { Engine } from '../engine/Engine';
 import { worldToStage } from '../engine/three/Projection';
-import { PlatformManager } from '../shell/PlatformManager';
 import type { VekMap } from './VekMap';
 
 /**
@@ -28,8 +28,14 @@ export const HIT_EPSILON = 1e-6;
 const box = new Box3();
 
 export class VekUtils {
-  /** Auto-fire on; read from "at" with the profile, toggled by the HUD. */
-  static autoShoot = false;
+  /** Auto-fire on; the flag lives with the profile's data. */
+  static get autoShoot(): boolean {
+    return AutoFire.on;
+  }
+
+  static set autoShoot(on: boolean) {
+    AutoFire.on = on;
+  }
   static readonly gameName = DailyCounters.gameName;
   /** The live battle scene; the next battle overwrites it. */
   static scene: Scene3D | null = null;
@@ -49,8 +55,7 @@ export class VekUtils {
   }
 
   static setAuto(on: boolean): void {
-    VekUtils.autoShoot = on;
-    PlatformManager.setLocal('at', on ? 1 : 0);
+    AutoFire.set(on);
   }
 
   /** Scales `vector` in place and returns it. */

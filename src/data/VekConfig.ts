@@ -4,7 +4,7 @@ import { Engine } from '../engine/Engine';
 import { setActive } from '../engine/three/Active';
 import { MAP_MODEL_FOLDER, PREFAB_EXT, ROLE_MODEL_FOLDER, WEAPON_MODEL_FOLDER } from '../shell/ContentPaths';
 import type { RoleInfo } from './RoleInfo';
-import { VekManager } from './VekManager';
+import type { VekManager } from './VekManager';
 import { VekWeaponType } from './VekWeaponType';
 import type { WeaponInfo } from './WeaponInfo';
 
@@ -27,6 +27,10 @@ const ROLE_MODELS = 10;
 const MAX_ENEMY_DRAWS = 1000;
 
 export class VekConfig {
+  /** The profile, set with `VekManager.instance` (the profile module imports this one, not the other way). */
+  static profile: Pick<VekManager, 'weaponInfoArr' | 'roleId'> | null = null;
+  /** Remote resource base of every model path, set through `VekManager.sourceUrl`. */
+  static sourceUrl = '';
   /** Most roles in the arena at once, the player included. */
   static maxRole = 12;
   /** Safe-zone scale lost per second. */
@@ -79,7 +83,7 @@ export class VekConfig {
   }
 
   static getWeaponActionAniNameByWeaponId(weaponId: number, ani: string): string {
-    const row = VekManager.instance?.weaponInfoArr[weaponId - 1];
+    const row = VekConfig.profile?.weaponInfoArr[weaponId - 1];
     if (!row) {
       console.warn(`VekConfig: no weapon row ${weaponId}; using the rifle's "${ani}"`);
       return `${VekWeaponType.BU_QIANG}_${ani}`;
@@ -133,7 +137,7 @@ export class VekConfig {
   }
 
   static getWeaponUrlById(id: number): string {
-    return `${VekManager.sourceUrl}source/${WEAPON_MODEL_FOLDER}${id}${PREFAB_EXT}`;
+    return `${VekConfig.sourceUrl}source/${WEAPON_MODEL_FOLDER}${id}${PREFAB_EXT}`;
   }
 
   /** A battle copy renumbers `id`; the model is the row's, kept in `srcId`. */
@@ -142,17 +146,17 @@ export class VekConfig {
   }
 
   static getRoleUrlById(id: number): string {
-    return `${VekManager.sourceUrl}source/${ROLE_MODEL_FOLDER}role${id}${PREFAB_EXT}`;
+    return `${VekConfig.sourceUrl}source/${ROLE_MODEL_FOLDER}role${id}${PREFAB_EXT}`;
   }
 
   /** The arena prefab of map 1..4. */
   static getMapUrlById(id: number): string {
-    return `${VekManager.sourceUrl}source/${MAP_MODEL_FOLDER}cj${id}${PREFAB_EXT}`;
+    return `${VekConfig.sourceUrl}source/${MAP_MODEL_FOLDER}cj${id}${PREFAB_EXT}`;
   }
 
   /** Four different enemy role ids, none of them the equipped role, in draw order. */
   static createRandomEnemyRoleIdArr(): number[] {
-    const own = VekManager.instance?.roleId ?? 1;
+    const own = VekConfig.profile?.roleId ?? 1;
     const ids: number[] = [];
     for (let draws = 0; ids.length < ENEMY_MODELS && draws < MAX_ENEMY_DRAWS; draws++) {
       const id = 1 + Math.floor(ROLE_MODELS * Engine.random.next());

@@ -1,5 +1,4 @@
 // The player profile: parsed tables, currencies, chapter, equipment, progress and upgrades, and the live battle.
-import { VekUtils } from '../battle/VekUtils';
 import type { Node } from '../engine/display/Node';
 import { Engine } from '../engine/Engine';
 import { GameEventManager } from '../shell/GameEventManager';
@@ -7,6 +6,7 @@ import { Platform } from '../shell/Platform';
 import { PlatformManager } from '../shell/PlatformManager';
 import { SoundConfig } from '../shell/SoundConfig';
 import { ViewManager } from '../shell/ViewManager';
+import { AutoFire } from './AutoFire';
 import { ChapterInfo, type ChapterRow } from './ChapterInfo';
 import { RoleInfo, type RoleRow } from './RoleInfo';
 import { VekConfig } from './VekConfig';
@@ -37,9 +37,26 @@ const DEFAULT_CHAPTERS = 500;
 type Entry = (value: number, index: number) => number;
 
 export class VekManager {
-  static instance: VekManager | null = null;
+  private static current: VekManager | null = null;
+
+  /** The profile; the tuning helpers read the equipped role and the weapon rows from it. */
+  static get instance(): VekManager | null {
+    return VekManager.current;
+  }
+
+  static set instance(m: VekManager | null) {
+    VekManager.current = m;
+    VekConfig.profile = m;
+  }
+
   /** Remote resource base of every model and item-icon path; "" is the app package. */
-  static sourceUrl = '';
+  static get sourceUrl(): string {
+    return VekConfig.sourceUrl;
+  }
+
+  static set sourceUrl(url: string) {
+    VekConfig.sourceUrl = url;
+  }
   static readonly GAME_NORMAL = 'normal';
   static readonly GAME_WUJIN = 'wujin';
   static readonly CHAPTER_URL = 'res/jsons/chapter.json';
@@ -116,7 +133,7 @@ export class VekManager {
     this.weaponInfoArr.forEach((w, i) => {
       w.strongPower = VekConfig.strongPower * (this.weaponLevel[i] ?? 0);
     });
-    VekUtils.autoShoot = PlatformManager.getLocal('at') === 1;
+    AutoFire.on = PlatformManager.getLocal('at') === 1;
   }
 
   // ---- currencies ----
@@ -289,7 +306,7 @@ export class VekManager {
       weapon_get: this.weaponGet.slice(),
       role_level: this.roleLevel.slice(),
       weapon_level: this.weaponLevel.slice(),
-      at: VekUtils.autoShoot ? 1 : 0,
+      at: AutoFire.on ? 1 : 0,
     };
   }
 

@@ -1,5 +1,4 @@
 // Sound effects, one music track and the global mute, over a replaceable playback backend.
-import { HowlerBackend } from './HowlerBackend';
 
 /** One play of a file, as the backend started it. */
 export interface SoundHandle {
@@ -73,9 +72,9 @@ export class SoundManager {
   private isMuted = false;
   private unlocked = false;
 
-  /** @param backend defaults to howler in a browser and to a silent recorder elsewhere. */
+  /** @param backend the page gives howler; without one the manager plays nothing and records (Node, tests). */
   constructor(backend?: SoundBackend) {
-    this.backend = backend ?? (typeof window !== 'undefined' ? new HowlerBackend() : new SilentSoundBackend());
+    this.backend = backend ?? new SilentSoundBackend();
   }
 
   /** The track asked for last, playing or waiting for unlock or unmute; null after stopMusic. */
