@@ -14,6 +14,7 @@ import { Main } from './shell/Main';
 import './shell/LoadingView';
 import './ui/index';
 import './views/index';
+import { hudSummary, showBattleHud } from './views/battleHudHooks';
 
 export function startGame(): Main {
   CompatShim.loader = Engine.loader;
@@ -32,7 +33,8 @@ export function startGame(): Main {
     extendDebugHooks({
       profile: () => VekManager.instance?.toProfile() ?? null,
       addGold: (n: number) => VekManager.instance?.addGold(n),
-      startBattle: async (mode: string) => !!(await startBattle(mode)),
+      startBattle: async (mode: string) => showBattleHud(await startBattle(mode)),
+      hud: () => hudSummary(),
       battle: () => battleSummary((VekManager.instance?.vek as VekGame | null) ?? null),
       endBattle: (win: boolean) => (VekManager.instance?.vek as VekGame | null)?.gameOver(!!win) ?? false,
       setToday: (year: number, month: number, day: number) => {

@@ -1,2 +1,2 @@
 // The game's screens: each screen module is imported here once and declares itself to the screen manager.
-export {};
+import './GameView';

@@ -1,0 +1,20 @@
+// What the test hooks do with the HUD: show it when a battle starts there, and describe it.
+import type { VekGame } from '../battle/VekGame';
+import { SoundConfig } from '../shell/SoundConfig';
+import { ViewManager } from '../shell/ViewManager';
+import { GameView, type HudSummary } from './GameView';
+
+/** A battle started without the pre-battle screens gets the HUD and the battle music as they would give it. */
+export function showBattleHud(game: VekGame | null): boolean {
+  if (!game) return false;
+  ViewManager.showView(ViewManager.GAME_VIEW);
+  SoundConfig.playBgm(SoundConfig.bgm_battle);
+  return true;
+}
+
+/** The HUD while it is shown, else null. */
+export function hudSummary(): HudSummary | null {
+  const view = ViewManager.hasView(ViewManager.GAME_VIEW);
+  if (!(view instanceof GameView) || !view.displayedInStage) return null;
+  return view.summary();
+}
