@@ -1,7 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { VekUtils } from '../battle/VekUtils';
 import { Engine } from '../engine/Engine';
 import { Host } from '../engine/host/Host';
+import { LocalStore } from '../engine/storage/LocalStore';
 import { type CalendarDate, DailyCounters } from './DailyCounters';
 
 let date: CalendarDate;
@@ -97,6 +98,48 @@ describe('daily counters', () => {
     expect(VekUtils.getDailyValByKey('t3')).toBe(0);
     expect(Engine.storage.getItem('tolvane_task3_6')).toBe('1');
     expect(Engine.storage.getItem('tolvane_t3_6')).toBeNull();
+  });
+
+  it('a negative entry of today reads 0 and is logged', () => {
+    VekUtils.getDailyValByKey('tableVal');
+    Engine.storage.setItem('tolvane_tableVal_7', '-3');
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    expect(VekUtils.getDailyValByKey('tableVal')).toBe(0);
+    expect(warn.mock.calls[0][0]).toContain('tableVal');
+    expect(VekUtils.autoIncreaseDailyValWithKey('tableVal')).toBe(1);
+    warn.mockRestore();
+  });
+
+  it('a refused write still counts for the rest of the day, and not the next', () => {
+    const backing = new Map<string, string>();
+    let refuse = true;
+    Engine.storage = new LocalStore({
+      get length() {
+        return backing.size;
+      },
+      key: (i) => [...backing.keys()][i] ?? null,
+      getItem: (k) => backing.get(k) ?? null,
+      setItem: (k, v) => {
+        if (refuse) throw new DOMException('full', 'QuotaExceededError');
+        backing.set(k, v);
+      },
+      removeItem: (k) => void backing.delete(k),
+      clear: () => backing.clear(),
+    });
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    expect(VekUtils.autoIncreaseDailyValWithKey('t0')).toBe(1);
+    expect(VekUtils.getDailyValByKey('t0')).toBe(1);
+    expect(VekUtils.autoIncreaseDailyValWithKey('t0')).toBe(2);
+    refuse = false;
+    expect(VekUtils.autoIncreaseDailyValWithKey('t0')).toBe(3);
+    expect(backing.get('tolvane_t0_7')).toBe('3');
+    refuse = true;
+    on(2024, 3, 8);
+    expect(VekUtils.getDailyValByKey('sign_today')).toBe(0);
+    VekUtils.autoIncreaseDailyValWithKey('sign_today');
+    on(2024, 3, 9);
+    expect(VekUtils.getDailyValByKey('sign_today')).toBe(0);
+    warn.mockRestore();
   });
 
   it('uses the wall-clock date by default', () => {

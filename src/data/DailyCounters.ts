@@ -12,6 +12,18 @@ export interface CalendarDate {
 
 const DAYS_IN_MONTH = 31;
 
+/** Today's values whose write the store refused, per store: "stamp value" by key. */
+const unsaved = new WeakMap<object, Map<string, { stamp: string; value: number }>>();
+
+function unsavedOf(store: object): Map<string, { stamp: string; value: number }> {
+  let m = unsaved.get(store);
+  if (!m) {
+    m = new Map();
+    unsaved.set(store, m);
+  }
+  return m;
+}
+
 export class DailyCounters {
   static readonly gameName = 'tolvane';
   /** The local date; tests put their own calendar here. */
@@ -38,9 +50,17 @@ export class DailyCounters {
   static getDailyValByKey(key: string, defaultVal = 0): number {
     const today = DailyCounters.today();
     const stamp = dateText(today);
+    // A claim whose write was refused still counts for the rest of the day: blocked storage must
+    // not hand out the same reward again and again.
+    const kept = unsavedOf(Engine.storage).get(key);
+    if (kept && kept.stamp === stamp) return kept.value;
     const text = Engine.storage.getItem(DailyCounters.dayKey(key, today.day));
     const value = text === null || text === '' ? Number.NaN : Math.floor(Number(text));
-    if (Number.isFinite(value) && Engine.storage.getItem(DailyCounters.dateKey(key)) === stamp) return value;
+    if (Number.isFinite(value) && Engine.storage.getItem(DailyCounters.dateKey(key)) === stamp) {
+      if (value >= 0) return value;
+      console.warn(`DailyCounters: stored "${key}" = ${text} is negative; reading 0`);
+      return 0;
+    }
     for (let d = 1; d <= DAYS_IN_MONTH; d++) {
       if (d !== today.day) Engine.storage.removeItem(DailyCounters.dayKey(key, d));
     }
@@ -56,9 +76,14 @@ export class DailyCounters {
   }
 
   private static write(key: string, today: CalendarDate, value: number): void {
-    // A refused write is logged by the store; the caller still gets the value.
-    Engine.storage.setItem(DailyCounters.dayKey(key, today.day), String(value));
-    Engine.storage.setItem(DailyCounters.dateKey(key), dateText(today));
+    // A refused write is logged by the store; the value is then kept in memory for today.
+    const stamp = dateText(today);
+    const saved =
+      Engine.storage.setItem(DailyCounters.dayKey(key, today.day), String(value)) &&
+      Engine.storage.setItem(DailyCounters.dateKey(key), stamp);
+    const kept = unsavedOf(Engine.storage);
+    if (saved) kept.delete(key);
+    else kept.set(key, { stamp, value });
   }
 }
 

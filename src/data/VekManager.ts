@@ -323,7 +323,7 @@ export class VekManager {
 // ---- table rows ----
 
 /** The rows of a loaded table in ascending id order; none when the table is missing. */
-function tableRows<T>(url: string): T[] {
+export function tableRows<T>(url: string): T[] {
   const table = Engine.loader.getRes(url);
   if (!table || typeof table !== 'object') {
     console.warn(`VekManager: table ${url} is not loaded`);

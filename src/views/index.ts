@@ -1,2 +1,6 @@
 // The game's screens: each screen module is imported here once and declares itself to the screen manager.
 import './GameView';
+import './SignView';
+import './TaskView';
+import './TurnTableView';
+import './NormalGetWindow';
