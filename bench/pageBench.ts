@@ -1,0 +1,215 @@
+// Drawing cost of the game in headless Chromium: a dev server, a page with a frame probe, figures per frame.
+// The probe wraps requestAnimationFrame and the WebGL draw calls before the game loads, so it needs no
+// help from the game; three.js's own counters come from `gameDebug.renderInfo()`.
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+import type { Browser, Page } from 'playwright-core';
+import { createServer, type ViteDevServer } from 'vite';
+import { chromiumPath, launch } from '../e2e/browser';
+
+export interface FrameSample {
+  /** WebGL draw calls issued inside the frame callback. */
+  calls: number;
+  /** Triangles those calls drew (instances counted). */
+  triangles: number;
+  /** Main-thread time inside the frame callbacks of this frame, ms. */
+  cpuMs: number;
+  /** three.js geometries and textures alive after the frame; -1 when the page gives no figure. */
+  geometries: number;
+  textures: number;
+}
+
+export interface BenchPage {
+  page: Page;
+  errors: string[];
+  close(): Promise<void>;
+}
+
+export interface BenchSession {
+  browser: Browser;
+  baseUrl: string;
+  /** Opens the game at `query` (e.g. "?seed=7") with these stored values set before start. */
+  open(query: string, stored?: Record<string, unknown>, size?: { width: number; height: number }): Promise<BenchPage>;
+  close(): Promise<void>;
+}
+
+/** Starts the dev server and Chromium; null (with a line said) when there is no Chromium. */
+export async function startBenchSession(): Promise<BenchSession | null> {
+  if (!chromiumPath) return null;
+  const server: ViteDevServer = await createServer({
+    configFile: 'vite.config.ts',
+    server: { port: 0, host: '127.0.0.1' },
+    logLevel: 'error',
+  });
+  await server.listen();
+  const address = server.httpServer?.address();
+  const port = typeof address === 'object' && address ? address.port : 5173;
+  const baseUrl = `http://127.0.0.1:${port}/`;
+  const browser = await launch();
+  return {
+    browser,
+    baseUrl,
+    open: (query, stored = {}, size = { width: 1624, height: 750 }) =>
+      openBenchPage(browser, baseUrl + query, stored, size),
+    async close() {
+      await browser.close();
+      await server.close();
+    },
+  };
+}
+
+async function openBenchPage(
+  browser: Browser,
+  url: string,
+  stored: Record<string, unknown>,
+  size: { width: number; height: number },
+): Promise<BenchPage> {
+  const context = await browser.newContext({ viewport: size, deviceScaleFactor: 1, hasTouch: true });
+  // Sent as text: the TypeScript runner names functions through a helper the page does not have.
+  await context.addInitScript({
+    content: `var __name = (f) => f; (${installProbe.toString()})(${JSON.stringify(stored)});`,
+  });
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on('console', (m) => {
+    if (m.type() === 'error') errors.push(m.text());
+  });
+  page.on('pageerror', (e) => errors.push(String(e)));
+  await page.goto(url);
+  await page.waitForFunction(() => !!(window as any).gameDebug, null, { polling: 100 });
+  return { page, errors, close: () => context.close() };
+}
+
+/** Runs in the page before any of its scripts: stored values, then the frame and draw-call probe. */
+function installProbe(stored: Record<string, unknown>): void {
+  for (const [k, v] of Object.entries(stored)) localStorage.setItem(k, JSON.stringify(v));
+  const probe = {
+    calls: 0,
+    triangles: 0,
+    cpuMs: 0,
+    frames: [] as { calls: number; triangles: number; cpuMs: number; geometries: number; textures: number }[],
+    recording: false,
+    lastTime: -1,
+  };
+  (window as any).__frameProbe = probe;
+  const TRIANGLES = 0x0004;
+  const STRIP = 0x0005;
+  const FAN = 0x0006;
+  const tris = (mode: number, count: number, instances: number) =>
+    (mode === TRIANGLES ? Math.floor(count / 3) : mode === STRIP || mode === FAN ? Math.max(0, count - 2) : 0) *
+    instances;
+  for (const proto of [WebGLRenderingContext.prototype, WebGL2RenderingContext.prototype] as any[]) {
+    const wrap = (name: string, count: (a: any[]) => number) => {
+      const original = proto[name];
+      if (!original) return;
+      proto[name] = function (this: unknown, ...a: any[]) {
+        probe.calls++;
+        probe.triangles += count(a);
+        return original.apply(this, a);
+      };
+    };
+    wrap('drawArrays', (a) => tris(a[0], a[2], 1));
+    wrap('drawElements', (a) => tris(a[0], a[1], 1));
+    wrap('drawRangeElements', (a) => tris(a[0], a[3], 1));
+    wrap('drawArraysInstanced', (a) => tris(a[0], a[2], a[3]));
+    wrap('drawElementsInstanced', (a) => tris(a[0], a[1], a[4]));
+  }
+  const raf = window.requestAnimationFrame.bind(window);
+  window.requestAnimationFrame = (cb: FrameRequestCallback) =>
+    raf((t) => {
+      // A new display frame: close the last one, whose callbacks have all run.
+      if (t !== probe.lastTime) {
+        if (probe.recording && probe.lastTime >= 0) {
+          const info = (window as any).gameDebug?.renderInfo?.() ?? { geometries: -1, textures: -1 };
+          probe.frames.push({
+            calls: probe.calls,
+            triangles: probe.triangles,
+            cpuMs: probe.cpuMs,
+            geometries: info.geometries,
+            textures: info.textures,
+          });
+        }
+        probe.lastTime = t;
+        probe.calls = 0;
+        probe.triangles = 0;
+        probe.cpuMs = 0;
+      }
+      const start = performance.now();
+      try {
+        cb(t);
+      } finally {
+        probe.cpuMs += performance.now() - start;
+      }
+    });
+}
+
+/** Records the next `frames` displayed frames of the page. */
+export async function measureFrames(page: Page, frames: number): Promise<FrameSample[]> {
+  await page.evaluate(() => {
+    const p = (window as any).__frameProbe;
+    p.frames = [];
+    p.recording = true;
+    p.lastTime = -1;
+  });
+  await page.waitForFunction((n) => (window as any).__frameProbe.frames.length >= n, frames, {
+    timeout: 120000,
+    polling: 100,
+  });
+  return page.evaluate((n) => {
+    const p = (window as any).__frameProbe;
+    p.recording = false;
+    return p.frames.slice(0, n);
+  }, frames);
+}
+
+/** Waits for `frames` displayed frames to pass (warm-up). */
+export async function waitFrames(page: Page, frames: number): Promise<void> {
+  await measureFrames(page, frames);
+}
+
+function median(values: number[]): number {
+  const s = values.slice().sort((a, b) => a - b);
+  return s.length === 0 ? 0 : s[Math.floor(s.length / 2)];
+}
+
+export interface FrameReport {
+  frames: number;
+  calls: { median: number; max: number };
+  triangles: { median: number; max: number };
+  geometries: number;
+  textures: number;
+  cpuMs: { median: number; max: number };
+}
+
+export function summarise(samples: FrameSample[]): FrameReport {
+  const pick = (f: (s: FrameSample) => number) => samples.map(f);
+  const last = samples[samples.length - 1];
+  return {
+    frames: samples.length,
+    calls: { median: median(pick((s) => s.calls)), max: Math.max(...pick((s) => s.calls)) },
+    triangles: { median: median(pick((s) => s.triangles)), max: Math.max(...pick((s) => s.triangles)) },
+    geometries: last?.geometries ?? -1,
+    textures: last?.textures ?? -1,
+    cpuMs: { median: median(pick((s) => s.cpuMs)), max: Math.max(...pick((s) => s.cpuMs)) },
+  };
+}
+
+export function printReport(title: string, r: FrameReport): void {
+  const known = (n: number) => (n < 0 ? 'n/a (no renderInfo hook)' : String(n));
+  console.info(`${title}, ${r.frames} displayed frames`);
+  console.info(`  draw calls: median ${r.calls.median}, max ${r.calls.max}`);
+  console.info(`  triangles: median ${r.triangles.median}, max ${r.triangles.max}`);
+  console.info(`  geometries ${known(r.geometries)}, textures ${known(r.textures)}`);
+  console.info(
+    `  main thread in the frame callback: median ${r.cpuMs.median.toFixed(2)} ms, max ${r.cpuMs.max.toFixed(2)} ms`,
+  );
+}
+
+/** Saves a screenshot under bench/screenshots (not committed) and returns its path. */
+export async function benchScreenshot(page: Page, name: string): Promise<string> {
+  const dir = join(import.meta.dirname, 'screenshots');
+  mkdirSync(dir, { recursive: true });
+  const path = join(dir, `${name}.png`);
+  await page.screenshot({ path });
+  return path;
+}
