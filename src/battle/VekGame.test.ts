@@ -451,6 +451,37 @@ describe('endings', () => {
     expect(shownNames(b).filter((n) => n === ViewManager.REVIVE_VIEW)).toHaveLength(2);
   });
 
+  it('a revive is taken only while it is offered: not while running, not after the fail screen, once', async () => {
+    const b = await battle({ chapter: 2, seed: 1 });
+    const g = b.game;
+    const user = g.user!;
+    user.roleInfo.blood = 5;
+    g.revive();
+    expect(user.roleInfo.blood).toBe(5);
+    expect(user.hasStatus(VekStatus.status11)).toBeNull();
+    user.roleInfo.blood = 0;
+    b.step(61);
+    g.sdkall(false);
+    expect(shownNames(b)).toEqual([ViewManager.REVIVE_VIEW, ViewManager.FAIL_VIEW]);
+    g.revive();
+    expect(g.isRunning).toBe(false);
+    expect(g.isGameOver).toBe(true);
+    expect(user.roleInfo.blood).toBe(0);
+    b.step(120);
+    expect(shownNames(b)).toEqual([ViewManager.REVIVE_VIEW, ViewManager.FAIL_VIEW]);
+    expect(b.platform.reports).toEqual([{ type: 3, level: 2 }]);
+  });
+
+  it('resume does not restart a battle that waits for its revive answer', async () => {
+    const b = await battle({ chapter: 2, seed: 1 });
+    const g = b.game;
+    g.user!.roleInfo.blood = 0;
+    b.step(61);
+    g.resume();
+    expect(g.isRunning).toBe(false);
+    expect(g.isGameOver).toBe(true);
+  });
+
   it('pause stops the frame loop and resume starts it again; resuming during the end delay does not', async () => {
     const b = await battle({ chapter: 1, seed: 1 });
     const g = b.game;
@@ -477,7 +508,7 @@ describe('endings', () => {
     b.step(1);
     b.step(30);
     b.dispose();
-    expect(Engine.timer.hasTimer(g, g.showResult)).toBe(false);
+    expect(Engine.timer.hasTimer(g.ending, g.ending.showResult)).toBe(false);
     b.step(200);
     expect(shownNames(b)).toEqual([]);
     expect(g.destroyed).toBe(true);

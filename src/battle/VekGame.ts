@@ -7,10 +7,10 @@ import { VekWeaponType } from '../data/VekWeaponType';
 import { Scene3D } from '../engine/display/Scene3D';
 import { Engine } from '../engine/Engine';
 import { setActive } from '../engine/three/Active';
-import { Platform } from '../shell/Platform';
 import { PlatformManager } from '../shell/PlatformManager';
 import { SoundConfig } from '../shell/SoundConfig';
 import { ViewManager } from '../shell/ViewManager';
+import { BattleEnding } from './BattleEnding';
 import { type BattleHud, resolveHud } from './BattleHud';
 import { VekCamera } from './VekCamera';
 import { VekControl } from './VekControl';
@@ -28,17 +28,9 @@ export interface BattleBullet {
   dispose(): void;
 }
 
-/** What the end-of-level step of the publisher platform offers. */
-interface EndOfLevelAdapter {
-  gameEndBefor?(level: number, result: number, caller: unknown, next: () => void): void;
-  gameEndShow?(): void;
-}
-
 const DEG = Math.PI / 180;
 /** Least frames between two seek orders. */
 const SEEK_FRAMES = 360;
-/** From the end of a round or of the battle to the next screen. */
-const END_DELAY_MS = 1000;
 /** The map's see-through test runs when this many frames have passed since the last one. */
 const SEE_THROUGH_FRAMES = 60;
 /** Where the arena stands in the scene. */
@@ -90,10 +82,8 @@ export class VekGame extends Scene3D implements VekBattle {
   vekControl: VekControl | null = null;
   seekFramer: VekFramer | null = null;
   diamondRate: VekFramer | null = null;
-  /** Set by the first ending of a round or of the battle; later endings of it change nothing. */
-  isEnding = false;
-  /** The result screens have been asked for; the battle reports once. */
-  private resultGiven = false;
+  /** The ends of rounds and of the battle, and the road to the result. */
+  readonly ending = new BattleEnding(this);
   /** The models the battle needs have been asked for once. */
   private loadedFirst = false;
   private disposed = false;
@@ -452,77 +442,35 @@ export class VekGame extends Scene3D implements VekBattle {
 
   // ---- endings ----
 
-  /**
-   * The end of a round (success) or of the player (failure), as the frame decides it. The first ending
-   * wins: until the next round or a revive, later calls change nothing and answer false.
-   */
+  /** The first ending of a round or of the player in a frame; false when an ending already stands. */
   gameOver(success: boolean): boolean {
-    if (this.isEnding || this.disposed) return false;
-    this.isEnding = true;
-    this.stopLoop();
-    this.clearBullets();
-    PlatformManager.stopSound(SoundConfig.weapon5_fly);
-    if (this.isEndless()) {
-      this.hideUser();
-      Engine.timer.once(END_DELAY_MS, this, this.showResult, [this.killNum > 0]);
-    } else if (success) {
-      Engine.timer.once(END_DELAY_MS, this, this.showRoundView);
-    } else {
-      this.hideUser();
-      Engine.timer.once(END_DELAY_MS, this, this.showResult, [false]);
-    }
-    return true;
-  }
-
-  private showRoundView(): void {
-    ViewManager.showView(ViewManager.ROUND_VIEW, { round: this.roundVal, complete: true });
+    return this.ending.gameOver(success);
   }
 
   /** The battle is over; a failure in normal mode offers a revive first. */
   showResult(success: boolean): void {
-    if (this.isGameOver || this.disposed) return;
-    ViewManager.hideView(ViewManager.GAME_VIEW);
-    this.stopLoop();
-    this.isGameOver = true;
-    if (!success) {
-      console.log('游戏失败了！');
-      if (this.isEndless()) this.sdkall(false);
-      else ViewManager.showView(ViewManager.REVIVE_VIEW);
-    } else {
-      console.log('游戏胜利了！');
-      this.sdkall(true);
-    }
+    this.ending.showResult(success);
   }
 
   /** The publisher's end-of-level step, then the result screens. */
   sdkall(win: boolean): void {
-    if (this.resultGiven || this.disposed) return;
-    const adapter = PlatformManager.instance as unknown as EndOfLevelAdapter;
-    if (PlatformManager.platFormType === Platform.KESH_ADSDK && typeof adapter.gameEndBefor === 'function') {
-      const level = VekManager.instance?.chapterLevel ?? 1;
-      adapter.gameEndBefor(level, win ? 1 : 2, this, () => {
-        if (!this.disposed) this.gotoResult(win);
-      });
-      return;
-    }
-    this.gotoResult(win);
+    this.ending.sdkall(win);
   }
 
   gotoResult(win: boolean): void {
-    if (this.resultGiven || this.disposed) return;
-    this.resultGiven = true;
-    PlatformManager.showBannerAd(6);
-    PlatformManager.report({ type: win ? 2 : 3, level: VekManager.instance?.chapterLevel ?? 1 });
-    const adapter = PlatformManager.instance as unknown as EndOfLevelAdapter;
-    if (PlatformManager.platFormType === Platform.KESH_ADSDK) adapter.gameEndShow?.();
-    ViewManager.showView(win ? ViewManager.SUCCESS_VIEW : ViewManager.FAIL_VIEW, null);
+    this.ending.gotoResult(win);
+  }
+
+  /** A round or the battle has ended and the frame loop waits for a screen. */
+  get isEnding(): boolean {
+    return this.ending.isEnding;
   }
 
   /** The round screen's next round: fresh zone and pickups, the round's enemies, 3 s of safety. */
   nextRound(): void {
     const user = this.user;
     const map = this.map;
-    if (!this.isEnding || this.isGameOver || this.disposed || !user || !map) return;
+    if (this.isGameOver || !user || !map || !this.ending.takeNextRound()) return;
     map.clearItems();
     map.scaleArea(1);
     this.clearBullets();
@@ -530,7 +478,6 @@ export class VekGame extends Scene3D implements VekBattle {
     user.cold();
     this.createEnemy();
     this.gameView?.updateInfo(this.lifeNum, this.killNum);
-    this.isEnding = false;
     this.vekControl?.enable();
     user.addStatus(new VekStatus(VekStatus.status11));
     this.startLoop();
@@ -539,14 +486,13 @@ export class VekGame extends Scene3D implements VekBattle {
   /** After the revive video: the player stands up where it fell, at full blood and briefly safe. */
   revive(): void {
     const user = this.user;
-    if (this.disposed || !user) return;
+    if (!user || !this.ending.takeRevive()) return;
     PlatformManager.playSound(SoundConfig.revive);
     this.showUser();
     this.clearBullets();
     for (const role of this.roleArr) role.weapon.cold();
     user.roleInfo.blood = user.roleInfo.maxBlood;
     this.useStatus(user, VekStatus.status11);
-    this.isEnding = false;
     this.resume();
     ViewManager.showView(ViewManager.GAME_VIEW);
   }
@@ -556,7 +502,9 @@ export class VekGame extends Scene3D implements VekBattle {
     this.stopLoop();
   }
 
+  /** Runs the frame loop again; a battle waiting on its road stays where it is. */
   resume(): void {
+    if (this.isEnding || this.disposed) return;
     this.isGameOver = false;
     this.start();
   }
@@ -572,6 +520,7 @@ export class VekGame extends Scene3D implements VekBattle {
     if (this.disposed) return;
     this.disposed = true;
     Engine.timer.clearAll(this);
+    this.ending.dispose();
     Engine.loader.cancel(this);
     Engine.stage.off('resize', this, this.fitCamera);
     this.vekControl?.dispose();
@@ -600,32 +549,33 @@ export class VekGame extends Scene3D implements VekBattle {
     return this.disposed;
   }
 
-  // ---- inside ----
+  // ---- inside (also for the battle's own parts) ----
 
-  private chapter(): ChapterInfo | null {
+  chapter(): ChapterInfo | null {
     const manager = VekManager.instance;
     return manager?.chapterInfoArr[manager.chapterLevel - 1] ?? null;
   }
 
-  private isEndless(): boolean {
+  isEndless(): boolean {
     return VekManager.instance?.mode === VekManager.GAME_WUJIN;
   }
 
-  private startLoop(): void {
+  startLoop(): void {
     Engine.timer.frameLoop(1, this, this.update);
   }
 
-  private stopLoop(): void {
+  stopLoop(): void {
     this.vekControl?.disenable();
     Engine.timer.clear(this, this.update);
   }
 
-  private clearBullets(): void {
+  clearBullets(): void {
     for (const bullet of this.bulletArr) bullet.dispose();
     this.bulletArr = [];
   }
 
-  private hideUser(): void {
+  /** The fallen player leaves the arena: hit box and head bar off, the death effect where it stood. */
+  hideUser(): void {
     const user = this.user;
     if (!user) return;
     setActive(user.hitBox, false);
@@ -633,7 +583,7 @@ export class VekGame extends Scene3D implements VekBattle {
     this.playDieEff(user);
   }
 
-  private showUser(): void {
+  showUser(): void {
     const user = this.user;
     if (!user) return;
     setActive(user.hitBox, true);

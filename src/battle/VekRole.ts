@@ -9,12 +9,22 @@ import { Engine } from '../engine/Engine';
 import { Animator } from '../engine/three/Animator';
 import { destroyNode } from '../engine/three/Destroy';
 import type { PrefabTemplate } from '../engine/three/Prefab';
-import { worldToStage } from '../engine/three/Projection';
 import { PREFAB_EXT, SUB_SCENE_FOLDER } from '../shell/ContentPaths';
 import { PlatformManager } from '../shell/PlatformManager';
 import { SoundConfig } from '../shell/SoundConfig';
-import { BloodItemUI } from '../ui/items/BloodItemUI';
+import type { BloodItemUI } from '../ui/items/BloodItemUI';
 import { type BattleHud, resolveHud } from './BattleHud';
+import { RoleHeadBar } from './RoleHeadBar';
+import { takeWeaponHit, takeZoneDrain } from './RoleIntake';
+import {
+  addRoleStatus,
+  clearRoleStatuses,
+  freezeRole,
+  hasRoleStatus,
+  removeRoleStatus,
+  skillColdFramer,
+  updateStatusFramers,
+} from './RoleStatuses';
 import type { VekControl } from './VekControl';
 import type { VekDiamondItem } from './VekDiamondItem';
 import { VekFramer } from './VekFramer';
@@ -43,9 +53,6 @@ const MODEL_DROP = -0.3;
 const RING_DROP = -0.28;
 const ATTACK_RING_DROP = -0.29;
 const CLIP_FADE = 0.1;
-/** Head bar: how far above the hit box its anchor point is, and how far above that point it stands. */
-const BAR_RAISE = 0.6;
-const BAR_GAP = 50;
 /** Knock-back: distance, steps and glide time. */
 const SHAKE_DIST = 3;
 const SHAKE_STEPS = 50;
@@ -74,9 +81,7 @@ const step = new Vector3();
 const worldA = new Vector3();
 const worldB = new Vector3();
 const worldC = new Vector3();
-const barPoint = new Vector3();
 const aimPoint = new Vector3();
-const viewport = { width: 0, height: 0 };
 /** The answer of a frame without shots; every role is asked every frame. */
 const NO_SHOTS: readonly WeaponShot[] = [];
 
@@ -135,6 +140,7 @@ export class VekRole {
   seekStatusFramer: VekFramer | null = null;
   bloodRate: VekFramer | null = null;
   bloodItem: BloodItemUI | null = null;
+  headBar: RoleHeadBar | null = null;
 
   // Status timers; the status rules start them.
   flashFramer: VekFramer | null = null;
@@ -144,12 +150,9 @@ export class VekRole {
   iceTimeFramer: VekFramer | null = null;
   bloodFramer: VekFramer | null = null;
 
+  /** The HUD the head bar hangs on and the kill feed goes to. */
+  hud: BattleHud | null = null;
   private animator: Animator | null = null;
-  private hud: BattleHud | null = null;
-  // What the head bar shows, so that it is redrawn only on a change.
-  private barBlood = Number.NaN;
-  private barBloodScale = Number.NaN;
-  private barColdScale = Number.NaN;
 
   constructor(roleInfo: RoleInfo, weaponInfo: WeaponInfo) {
     this.roleInfo = roleInfo;
@@ -202,10 +205,8 @@ export class VekRole {
     this.seekStatusFramer = new VekFramer(0, SEEK_FRAMES);
     this.bloodRate = new VekFramer(60, 60);
     this.hud = resolveHud();
-    const bar = new BloodItemUI();
-    bar.nameTxt.text = this.roleInfo.name;
-    this.bloodItem = bar;
-    this.hud.addChildAt(bar, 0);
+    this.headBar = new RoleHeadBar(this.hud, this.roleInfo.name);
+    this.bloodItem = this.headBar.item;
   }
 
   setIsUser(): void {
@@ -320,7 +321,7 @@ export class VekRole {
     else this.walk(null, this.speed);
 
     this.weapon.update();
-    this.updateBar(isUser);
+    this.headBar?.update(this);
   }
 
   animate(name: string): void {
@@ -460,45 +461,12 @@ export class VekRole {
 
   /** A hit by `role` for `power`: damage, the kill reward for the player and the kill feed. */
   attackByWeapon(role: VekRole, power: number): void {
-    const game = liveGame();
-    const manager = VekManager.instance;
-    let p = power;
-    if (this.type === VekRole.TYPE_USER && manager?.mode === VekManager.GAME_NORMAL && manager.chapterLevel === 1) {
-      p *= 0.1;
-    }
-    if (role.isGameOver) return;
-    const leech = role.hasStatus(VekStatus.status12);
-    if (leech) role.addBlood(leech.value);
-    if (this.isInWudiStatus()) return;
-    const armour = this.hasStatus(VekStatus.status13);
-    if (armour) p *= 1 - armour.value / 100;
-    const before = this.roleInfo.blood;
-    this.roleInfo.blood = Math.max(0, before - p);
-    if (
-      this.type === VekRole.TYPE_ENEMY &&
-      role.type === VekRole.TYPE_USER &&
-      before > 0 &&
-      this.roleInfo.blood === 0
-    ) {
-      game?.addDiamondVal(VekConfig.beatenemy_power);
-      game?.addKillNum();
-    }
-    if (this.roleInfo.blood === 0) this.hud?.kill(role.roleInfo.name, this.roleInfo.name);
-    if (this.type === VekRole.TYPE_USER) PlatformManager.playSound(SoundConfig.hit);
-    this.showBloodEff(p);
+    takeWeaponHit(this, role, power);
   }
 
   /** Blood lost outside the safe zone. */
   reduceBlood(val: number): void {
-    if (this.isGameOver) return;
-    if (this.type === VekRole.TYPE_USER && this.bloodRate) {
-      this.bloodRate.update();
-      if (this.bloodRate.isComplete()) {
-        this.showBloodEff(VekConfig.scaleBlood);
-        this.bloodRate.reset();
-      }
-    }
-    this.roleInfo.blood = Math.max(0, this.roleInfo.blood - val);
+    takeZoneDrain(this, val);
   }
 
   addBlood(val: number): void {
@@ -506,8 +474,10 @@ export class VekRole {
     info.blood = Math.min(info.maxBlood + info.extBlood, info.blood + val);
   }
 
-  /** A damage number over the head bar; drawn by the combat effects. */
-  showBloodEff(_val: number): void {}
+  /** A damage number over the head bar. */
+  showBloodEff(val: number): void {
+    this.headBar?.showNumber(val);
+  }
 
   eatLifeItem(lifeItem: VekLifeItem): void {
     PlatformManager.playSound(SoundConfig.pickup);
@@ -525,20 +495,15 @@ export class VekRole {
 
   /** Gives the role a status; false when it already holds one of that type. */
   addStatus(status: VekStatus): boolean {
-    if (this.hasStatus(status.type)) return false;
-    this.statusArr.push(status);
-    return true;
+    return addRoleStatus(this, status);
   }
 
   removeStatus(type: string): void {
-    const i = this.statusArr.findIndex((s) => s.type === type);
-    if (i >= 0) this.statusArr.splice(i, 1);
+    removeRoleStatus(this, type);
   }
 
   hasStatus(type: string): VekStatus | null {
-    const list = this.statusArr;
-    for (let i = 0; i < list.length; i++) if (list[i].type === type) return list[i];
-    return null;
+    return hasRoleStatus(this, type);
   }
 
   isInWudiStatus(): boolean {
@@ -547,37 +512,16 @@ export class VekRole {
 
   /** Frozen for the status's value in seconds, replacing a running freeze. */
   setIceStatus(status: VekStatus): void {
-    this.iceFramer = new VekFramer(0, status.value * 60);
+    freezeRole(this, status);
   }
 
   getColdFramer(type: string): VekFramer | null {
-    if (!this.hasStatus(type)) return null;
-    if (type === VekStatus.status9) return this.flashFramer;
-    if (type === VekStatus.status11) return this.wudiFramer;
-    if (type === VekStatus.status14) return this.iceTimeFramer;
-    return null;
+    return skillColdFramer(this, type);
   }
 
   /** The status timers, then the seek timer. */
   updateFramers(): void {
-    if (this.flashFramer && this.tick(this.flashFramer)) {
-      this.flashFramer = null;
-      this.removeStatus(VekStatus.status9);
-    }
-    if (this.wudiStatusFramer && this.tick(this.wudiStatusFramer)) this.wudiStatusFramer = null;
-    if (this.wudiFramer && this.tick(this.wudiFramer)) {
-      this.wudiFramer = null;
-      this.removeStatus(VekStatus.status11);
-    }
-    if (this.iceFramer && this.tick(this.iceFramer)) this.iceFramer = null;
-    if (this.iceTimeFramer && this.tick(this.iceTimeFramer)) {
-      this.iceTimeFramer = null;
-      this.removeStatus(VekStatus.status14);
-    }
-    if (this.bloodFramer && this.tick(this.bloodFramer)) {
-      this.bloodFramer = null;
-      this.removeStatus(VekStatus.status15);
-    }
+    updateStatusFramers(this);
     const seek = this.seekStatusFramer;
     if (this.seekingTarget && seek) {
       seek.update();
@@ -604,6 +548,7 @@ export class VekRole {
     this.shootEff = null;
     this.isGameOver = true;
     Engine.timer.clearAll(this);
+    Engine.tweens.clearAll(this);
     this.robotControl?.dispose();
     this.robotControl = null;
     this.weapon.dispose();
@@ -614,18 +559,13 @@ export class VekRole {
     this.leftDot = null;
     this.rightDot = null;
     this.control = null;
-    this.statusArr = [];
+    clearRoleStatuses(this);
     this.wanderRate = null;
     this.seekStatusFramer = null;
     this.bloodRate = null;
-    this.flashFramer = null;
-    this.wudiStatusFramer = null;
-    this.wudiFramer = null;
-    this.iceFramer = null;
-    this.iceTimeFramer = null;
-    this.bloodFramer = null;
     this.seekingTarget = null;
-    this.bloodItem?.destroy();
+    this.headBar?.dispose();
+    this.headBar = null;
     this.bloodItem = null;
     this.hud = null;
   }
@@ -699,46 +639,8 @@ export class VekRole {
     return model;
   }
 
-  /** Advances a status timer; true when it has completed. */
-  private tick(framer: VekFramer): boolean {
-    framer.update();
-    return framer.isComplete();
-  }
-
   private onGlideEnd(): void {
     this.isMoving = false;
-  }
-
-  private updateBar(isUser: boolean): void {
-    const bar = this.bloodItem;
-    const camera = VekUtils.camera;
-    if (!bar) return;
-    if (camera) {
-      this.hitBox.getWorldPosition(barPoint);
-      barPoint.y += BAR_RAISE;
-      viewport.width = Engine.stage.width;
-      viewport.height = Engine.stage.height;
-      worldToStage(barPoint, camera, viewport, barPoint);
-      bar.x = barPoint.x - bar.width / 2;
-      bar.y = barPoint.y - bar.height - BAR_GAP;
-    }
-    const cold = this.weapon.getColdPercent();
-    if (cold !== this.barColdScale) {
-      this.barColdScale = cold;
-      bar.cold.scaleX = cold;
-    }
-    if (isUser) this.hud?.updateShootItem(cold);
-    const info = this.roleInfo;
-    const fill = info.blood / (info.maxBlood + info.extBlood);
-    if (fill !== this.barBloodScale) {
-      this.barBloodScale = fill;
-      bar.blood.scaleX = fill;
-    }
-    const shown = Math.floor(info.blood);
-    if (shown !== this.barBlood) {
-      this.barBlood = shown;
-      bar.bloodTxt.text = String(shown);
-    }
   }
 }
 
