@@ -14,13 +14,12 @@ import {
   Vector3,
   WebGLRenderer,
 } from 'three';
+import { VekWeaponType } from '../../src/data/VekWeaponType';
 import { setActive } from '../../src/engine/three/Active';
 import { Animator, updateAnimators } from '../../src/engine/three/Animator';
 import { type PrefabTemplate, parsePrefab } from '../../src/engine/three/Prefab';
+import { GUN_HOLD_POSE, MELEE_HOLD_POSE, WEAPON_HOLDER_OF_TYPE, WEAPON_HOLDERS } from '../../src/shell/ContentPaths';
 
-/** Holder node of each weapon type 1..6 and the type's clip word. */
-const HOLDERS = ['1-3', '2', '1-3', '4', '5', '6'];
-const TYPE_WORDS = ['buqiang', 'sandan', 'juji', 'jiqiang', 'dapao', 'near'];
 const DEG = Math.PI / 180;
 
 function weaponType(id: number): number {
@@ -98,9 +97,9 @@ export class PrefabViewer {
   /** Puts weapon `id` on its holder the way the battle does and plays the type's waiting clip. */
   async mountWeapon(role: Object3D, id: number): Promise<Object3D> {
     const type = weaponType(id);
-    const holderName = HOLDERS[type - 1];
+    const holderName = WEAPON_HOLDER_OF_TYPE[type - 1];
     for (const child of role.children) {
-      if (HOLDERS.includes(child.name)) child.visible = child.name === holderName;
+      if (WEAPON_HOLDERS.includes(child.name)) child.visible = child.name === holderName;
     }
     const holder = role.getObjectByName(holderName) as Mesh;
     const mat = holder.material as Material;
@@ -108,18 +107,15 @@ export class PrefabViewer {
     mat.opacity = 0;
     mat.depthWrite = false;
     const weapon = (await this.load(`source/weapons/${id}.glb`)).instantiate();
-    weapon.scale.setScalar(0.6);
-    if (type === 6) {
-      weapon.rotation.set(333 * DEG, -203 * DEG, 77 * DEG);
-      weapon.position.set(-0.0002, -0.0001, -0.0006);
-    } else {
-      weapon.rotation.set(0, 90 * DEG, 180 * DEG);
-      weapon.position.set(-0.0002, 0.0004, 0);
-    }
+    const pose = type === 6 ? MELEE_HOLD_POSE : GUN_HOLD_POSE;
+    const [rx, ry, rz] = pose.rotation;
+    weapon.scale.setScalar(pose.scale);
+    weapon.rotation.set(rx * DEG, ry * DEG, rz * DEG);
+    weapon.position.set(...pose.position);
     const muzzle = weapon.getObjectByName('Box');
     if (muzzle) muzzle.visible = false;
     holder.add(weapon);
-    const clip = `${TYPE_WORDS[type - 1]}_wait`;
+    const clip = `${VekWeaponType.ALL[type - 1]}_wait`;
     this.animator?.play(clip);
     return weapon;
   }

@@ -5,8 +5,7 @@ import { ClassRegistry } from '../../src/engine/ClassRegistry';
 import type { Node } from '../../src/engine/display/Node';
 import type { LayoutDescription } from '../../src/engine/display/View';
 import { Engine } from '../../src/engine/Engine';
-import { ATLAS_FOLDER } from '../../src/shell/ContentPaths';
-import { Main } from '../../src/shell/Main';
+import { ATLAS_FOLDER, STARTUP_ATLASES } from '../../src/shell/ContentPaths';
 import { centredX, lobbyBackgroundX, midContentX, rightContentX } from '../../src/shell/stageGeometry';
 import { layoutNames } from '../../src/ui/layoutRegistry';
 import '../../src/ui/index';
@@ -133,7 +132,7 @@ async function showLayout(name: string, width: number): Promise<void> {
   await Promise.all(['400 24px GameFont', '700 24px GameFont'].map((f) => document.fonts.load(f))).catch(() => {});
   // Screens are built after start-up has loaded the screen atlases; do the same so atlas pictures show.
   await Engine.loader.loadAsync(
-    Main.ATLASES.map((n) => ({ url: `${ATLAS_FOLDER}${n}.atlas`, type: 'atlas' as const })),
+    STARTUP_ATLASES.map((n) => ({ url: `${ATLAS_FOLDER}${n}.atlas`, type: 'atlas' as const })),
   );
   const cls = ClassRegistry.get(name);
   if (!cls) {

@@ -6,14 +6,9 @@ import { Engine } from '../engine/Engine';
 import { setActive } from '../engine/three/Active';
 import { destroyNode } from '../engine/three/Destroy';
 import type { PrefabTemplate } from '../engine/three/Prefab';
+import { GUN_HOLD_POSE, MELEE_HOLD_POSE } from '../shell/ContentPaths';
 
 const DEG = Math.PI / 180;
-const MODEL_SCALE = 0.6;
-/** Hold poses that fit the shipped role models: rotation in degrees, then position. */
-const GUN_ROTATION = [0, 90, 180];
-const GUN_POSITION = [-0.0002, 0.0004, 0];
-const MELEE_ROTATION = [333, -203, 77];
-const MELEE_POSITION = [-0.0002, -0.0001, -0.0006];
 /** The model's child that marks the muzzle. */
 const MUZZLE_NAME = 'Box';
 
@@ -54,9 +49,10 @@ export class LoadWeaponItem extends Object3D {
     }
     const model = template.instantiate();
     const melee = this.type === VekWeaponType.NEAR;
-    const r = melee ? MELEE_ROTATION : GUN_ROTATION;
-    const p = melee ? MELEE_POSITION : GUN_POSITION;
-    model.scale.setScalar(MODEL_SCALE);
+    const pose = melee ? MELEE_HOLD_POSE : GUN_HOLD_POSE;
+    const r = pose.rotation;
+    const p = pose.position;
+    model.scale.setScalar(pose.scale);
     model.rotation.set(r[0] * DEG, r[1] * DEG, r[2] * DEG);
     model.position.set(p[0], p[1], p[2]);
     this.add(model);

@@ -2,14 +2,12 @@
 import { VekConfig } from '../data/VekConfig';
 import { VekManager } from '../data/VekManager';
 import { Engine } from '../engine/Engine';
-import { PREFAB_EXT, SUB_SCENE_FOLDER } from '../shell/ContentPaths';
+import { PREFAB_EXT, RINGS, SUB_SCENE_FOLDER } from '../shell/ContentPaths';
 import { VekEffManager } from './VekEffManager';
 import type { VekGame } from './VekGame';
 
 /** Arenas to draw from. */
 const MAP_COUNT = 4;
-/** Rings of the roles and the zone; start-up loads them in the game, a headless run needs them too. */
-const RING_NAMES = ['quan', 'huan', 'huan1'];
 
 /** The mode and the guide screen's draws: a random arena and four enemy role models. */
 export function prepareBattle(manager: VekManager, mode: string): void {
@@ -40,7 +38,7 @@ export function battleModelPaths(manager: VekManager): string[] {
 
 /** Rings and effects, which the start-up batch brings in the game. */
 export function sharedBattlePaths(): string[] {
-  return [...RING_NAMES.map((n) => SUB_SCENE_FOLDER + n + PREFAB_EXT), ...VekEffManager.getEffUrlArr()];
+  return [...RINGS.map((n) => SUB_SCENE_FOLDER + n + PREFAB_EXT), ...VekEffManager.getEffUrlArr()];
 }
 
 /**

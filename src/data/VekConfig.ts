@@ -2,7 +2,13 @@
 import { type Material, Mesh, type Object3D } from 'three';
 import { Engine } from '../engine/Engine';
 import { setActive } from '../engine/three/Active';
-import { MAP_MODEL_FOLDER, PREFAB_EXT, ROLE_MODEL_FOLDER, WEAPON_MODEL_FOLDER } from '../shell/ContentPaths';
+import {
+  MAP_MODEL_FOLDER,
+  PREFAB_EXT,
+  ROLE_MODEL_FOLDER,
+  WEAPON_HOLDER_OF_TYPE,
+  WEAPON_MODEL_FOLDER,
+} from '../shell/ContentPaths';
 import type { RoleInfo } from './RoleInfo';
 import type { VekManager } from './VekManager';
 import { VekWeaponType } from './VekWeaponType';
@@ -63,7 +69,7 @@ export class VekConfig {
   /** Type words in type order, matched against animation names. */
   static aniNameArr: string[] = [...VekWeaponType.ALL];
   /** Holder node of each type on a role model; rifles and sniper rifles share "1-3". */
-  static weaponNameArr: string[] = ['1-3', '2', '1-3', '4', '5', '6'];
+  static weaponNameArr: string[] = [...WEAPON_HOLDER_OF_TYPE];
 
   /** The battle's copy of a weapon: the clone with its type's shot pattern. */
   static getWeaponInfo(weaponInfo: WeaponInfo): WeaponInfo {

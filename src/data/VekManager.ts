@@ -1,6 +1,7 @@
 // The player profile: parsed tables, currencies, chapter, equipment, progress and upgrades, and the live battle.
 import type { Node } from '../engine/display/Node';
 import { Engine } from '../engine/Engine';
+import { TABLES } from '../shell/ContentPaths';
 import { GameEventManager } from '../shell/GameEventManager';
 import { Platform } from '../shell/Platform';
 import { PlatformManager } from '../shell/PlatformManager';
@@ -59,11 +60,11 @@ export class VekManager {
   }
   static readonly GAME_NORMAL = 'normal';
   static readonly GAME_WUJIN = 'wujin';
-  static readonly CHAPTER_URL = 'res/jsons/chapter.json';
-  static readonly ROLE_URL = 'res/jsons/role.json';
-  static readonly WEAPON_URL = 'res/jsons/weapon.json';
-  static readonly TASK_URL = 'res/jsons/task.json';
-  static readonly SIGN_URL = 'res/jsons/sign.json';
+  static readonly CHAPTER_URL = TABLES.chapter;
+  static readonly ROLE_URL = TABLES.role;
+  static readonly WEAPON_URL = TABLES.weapon;
+  static readonly TASK_URL = TABLES.task;
+  static readonly SIGN_URL = TABLES.sign;
   /** Builds the battle scene; the battle module sets it. Without one `startGame` starts nothing. */
   static battleFactory: BattleFactory | null = null;
 

@@ -1,15 +1,9 @@
 // Test support: a clean engine whose loader holds the five committed data tables.
 import { FileBackend } from '../engine/assets/FileBackend';
 import { Engine } from '../engine/Engine';
-import { VekManager } from './VekManager';
+import { TABLE_PATHS } from '../shell/ContentPaths';
 
-export const TABLE_URLS = [
-  VekManager.CHAPTER_URL,
-  VekManager.ROLE_URL,
-  VekManager.WEAPON_URL,
-  VekManager.TASK_URL,
-  VekManager.SIGN_URL,
-];
+export const TABLE_URLS = TABLE_PATHS;
 
 /** Engine.init with the Node file backend, then the tables loaded into its cache. */
 export async function engineWithTables(): Promise<void> {

@@ -2,7 +2,7 @@
 import { PlatUtils } from '../common/scripts/PlatUtils';
 import type { LoadItem } from '../engine/assets/Loader';
 import { Engine } from '../engine/Engine';
-import { ATLAS_FOLDER, PREFAB_EXT, SUB_SCENE_FOLDER } from './ContentPaths';
+import { ATLAS_FOLDER, PREFAB_EXT, RINGS, STARTUP_ATLASES, SUB_SCENE_FOLDER, TABLE_PATHS } from './ContentPaths';
 import { GameConfig } from './GameConfig';
 import type { LoadingView } from './LoadingView';
 import { Platform } from './Platform';
@@ -28,34 +28,9 @@ export class Main {
   static WECHAT_RES_BASE = 'https://res.vek-game.invalid/wx/';
   static QG_RES_BASE = 'https://res.vek-game.invalid/qg/';
   static readonly SUB_PACKAGES = ['images', 'sub', 'sound', 'res'];
-  static readonly RINGS = ['huan', 'huan1', 'quan'];
-  static readonly TABLES = [
-    'res/jsons/chapter.json',
-    'res/jsons/role.json',
-    'res/jsons/weapon.json',
-    'res/jsons/task.json',
-    'res/jsons/sign.json',
-  ];
-  static readonly ATLASES = [
-    'common',
-    'game',
-    'main',
-    'success',
-    'turntable',
-    'task',
-    'signres',
-    'normalget',
-    'store',
-    'shop',
-    'choose',
-    'tryweapon',
-    'detail',
-    'fail',
-    'match',
-    'quit',
-    'supply',
-    'round',
-  ];
+  static readonly RINGS = RINGS;
+  static readonly TABLES = TABLE_PATHS;
+  static readonly ATLASES = STARTUP_ATLASES;
   static hooks: StartupHooks = { effectPaths: () => [], setSourceUrl: () => {}, initProfile: () => {} };
   static instance: Main | null = null;
 

@@ -8,6 +8,7 @@ import { Rect } from '../engine/display/Rect';
 import { Sprite } from '../engine/display/Sprite';
 import { Text } from '../engine/display/Text';
 import type { LayoutDescription, LayoutNode, View } from '../engine/display/View';
+import { SEPARATE_PICTURES, STARTUP_ATLASES } from '../shell/ContentPaths';
 import './index';
 import { descriptionPicturePaths, layoutPicturePaths } from './layoutPictures';
 import { layoutNames, ui } from './layoutRegistry';
@@ -51,62 +52,8 @@ const ROOT_SIZES: Record<string, [number | undefined, number]> = {
   'ui.windows.SupplyWindowUI': [1334, 750],
 };
 
-/** Start-up loads these atlases; every other picture ships as its own file. */
-const ATLAS_FOLDERS = [
-  'common',
-  'game',
-  'main',
-  'success',
-  'turntable',
-  'task',
-  'signres',
-  'normalget',
-  'store',
-  'shop',
-  'choose',
-  'tryweapon',
-  'detail',
-  'fail',
-  'match',
-  'quit',
-  'supply',
-  'round',
-];
-
-const SEPARATE_FILES = [
-  'loading/bg.jpg',
-  'images/main/bg.jpg',
-  'images/store/bg.jpg',
-  'images/store/bg2.png',
-  'images/common/11.jpg',
-  'images/common/di.png',
-  'images/choose/di.png',
-  'images/game/zhiyin.jpg',
-  'images/match/bg.png',
-  'loading/di.png',
-  'loading/ding.png',
-  'loading/jiazai.png',
-  'images/detail/dizuo.png',
-  'images/fail/di.png',
-  'images/fail/di1.png',
-  'images/fail/shibai.png',
-  'images/main/btn_kaishiyouxi.png',
-  'images/main/dizuo.png',
-  'images/main/you.png',
-  'images/normalget/bijixiangdi.png',
-  'images/quit/tishi.png',
-  'images/shop/di.png',
-  'images/shop/mianbang3.png',
-  'images/signres/mianban.png',
-  'images/store/di.png',
-  'images/store/mianban.png',
-  'images/success/di.png',
-  'images/task/mianbang.png',
-  'images/task/renwu.png',
-  'images/task/yingying.png',
-  'images/turntable/faguang.png',
-  'images/turntable/mianbang.png',
-];
+const ATLAS_FOLDERS = STARTUP_ATLASES;
+const SEPARATE_FILES = SEPARATE_PICTURES;
 
 const NODE_CLASSES: Record<string, typeof Node> = { Sprite, Image, Text, Rect, Panel };
 

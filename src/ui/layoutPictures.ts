@@ -18,13 +18,17 @@ export function descriptionPicturePaths(desc: LayoutNode): string[] {
   return [...seen];
 }
 
-/** Every distinct picture path of all registered layouts, walking their descriptions. */
-export function layoutPicturePaths(): string[] {
-  const all = new Set<string>();
+/** Each registered layout's pictures, by layout name. */
+export function picturesByLayout(): [name: string, paths: string[]][] {
+  const out: [string, string[]][] = [];
   for (const name of layoutNames()) {
     const desc = (ClassRegistry.get(name) as { uiView?: LayoutNode } | undefined)?.uiView;
-    if (!desc) continue;
-    for (const path of descriptionPicturePaths(desc)) all.add(path);
+    if (desc) out.push([name, descriptionPicturePaths(desc)]);
   }
-  return [...all];
+  return out;
+}
+
+/** Every distinct picture path of all registered layouts, walking their descriptions. */
+export function layoutPicturePaths(): string[] {
+  return [...new Set(picturesByLayout().flatMap(([, paths]) => paths))];
 }

@@ -15,6 +15,7 @@ import {
 } from 'three';
 import { mergeGeometries } from 'three/addons/utils/BufferGeometryUtils.js';
 import { VekEffManager } from '../../../src/battle/VekEffManager';
+import { RINGS } from '../../../src/shell/ContentPaths';
 import type { GlbContent } from './GlbWriter';
 import { bright, glow } from './Materials';
 import { mix, PartBuilder, type Vec3 } from './PartBuilder';
@@ -820,8 +821,8 @@ export function buildEffect(name: EffectName): GlbContent {
 // Rings. The zone ring is scaled to the zone (x and z) and to a fifth of that in y; the attack ring is
 // scaled to the weapon range across and 1 in y; the role ring 100 across and 1 in y.
 
-export const RING_NAMES = ['huan', 'huan1', 'quan'] as const;
-export type RingName = (typeof RING_NAMES)[number];
+export type RingName = 'huan' | 'huan1' | 'quan';
+export const RING_NAMES = RINGS as readonly RingName[];
 
 /** A zone of 18 across is the reference the zone ring is authored for. */
 const ZONE_REF = 18;

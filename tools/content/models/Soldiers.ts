@@ -10,6 +10,7 @@ import {
   Quaternion,
   Vector3,
 } from 'three';
+import { GUN_HOLD_POSE, MELEE_HOLD_POSE, WEAPON_HOLDER_OF_TYPE, WEAPON_HOLDERS } from '../../../src/shell/ContentPaths';
 import { clipFromKeys, type Key, keyTimes, type NodePose } from './ClipBuilder';
 import type { GlbContent } from './GlbWriter';
 import { solid } from './Materials';
@@ -19,8 +20,9 @@ import { PartBuilder, tint, type Vec3 } from './PartBuilder';
 export const ROLE_UNIT = 1 / 100;
 
 /** Holder node of each weapon type, in type order 1..6 (rifles and sniper rifles share "1-3"). */
-export const HOLDER_OF_TYPE = ['1-3', '2', '1-3', '4', '5', '6'] as const;
-export const HOLDERS = ['1-3', '2', '4', '5', '6'] as const;
+export const HOLDER_OF_TYPE = WEAPON_HOLDER_OF_TYPE as readonly Holder[];
+export const HOLDERS = WEAPON_HOLDERS as readonly Holder[];
+type Holder = '1-3' | '2' | '4' | '5' | '6';
 export const ROLE_CLIPS = [
   'buqiang_wait',
   'buqiang_attack',
@@ -35,8 +37,16 @@ export const ROLE_CLIPS = [
 ] as const;
 
 /** How a weapon sits under its holder (fixed by the battle and the lobby preview): scale, turn, offset. */
-export const GUN_POSE = { scale: 0.6, rot: [0, 90, 180] as Vec3, at: [-0.0002, 0.0004, 0] as Vec3 };
-export const MELEE_POSE = { scale: 0.6, rot: [333, -203, 77] as Vec3, at: [-0.0002, -0.0001, -0.0006] as Vec3 };
+export const GUN_POSE = {
+  scale: GUN_HOLD_POSE.scale,
+  rot: [...GUN_HOLD_POSE.rotation] as Vec3,
+  at: [...GUN_HOLD_POSE.position] as Vec3,
+};
+export const MELEE_POSE = {
+  scale: MELEE_HOLD_POSE.scale,
+  rot: [...MELEE_HOLD_POSE.rotation] as Vec3,
+  at: [...MELEE_HOLD_POSE.position] as Vec3,
+};
 /** Weapon files are authored upright and turned half a turn about x before writing (see Weapons.ts). */
 const WEAPON_FLIP = new Quaternion().setFromAxisAngle(new Vector3(1, 0, 0), Math.PI);
 /** Melee weapons keep their hand grip this far behind their origin, along the blade (battle units). */

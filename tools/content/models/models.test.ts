@@ -7,6 +7,13 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { setActive } from '../../../src/engine/three/Active';
 import { Animator } from '../../../src/engine/three/Animator';
 import { type PrefabTemplate, parsePrefab } from '../../../src/engine/three/Prefab';
+import {
+  GUN_HOLD_POSE,
+  MELEE_HOLD_POSE,
+  RINGS,
+  WEAPON_HOLDER_OF_TYPE,
+  WEAPON_HOLDERS,
+} from '../../../src/shell/ContentPaths';
 import { arenaProblems, type Footprint } from './ArenaRules';
 import { EFFECT_NAMES, type EffectName } from './Effects';
 import { writeGlb } from './GlbWriter';
@@ -14,7 +21,7 @@ import { generate, prefabRecipes } from './generate';
 
 const DEG = Math.PI / 180;
 const TYPE_WORDS = ['buqiang', 'sandan', 'juji', 'jiqiang', 'dapao', 'near'];
-const HOLDER_OF_TYPE = ['1-3', '2', '1-3', '4', '5', '6'];
+const HOLDER_OF_TYPE = WEAPON_HOLDER_OF_TYPE;
 const weaponType = (id: number) => (id <= 14 ? 1 : id <= 20 ? 2 : id <= 29 ? 3 : id <= 36 ? 4 : id <= 42 ? 5 : 6);
 
 let dir: string;
@@ -62,14 +69,11 @@ function armedRole(roleId: number, weaponId: number, clip: string, t: number): {
   const holder = role.children.find((c) => c.name === HOLDER_OF_TYPE[type - 1])!;
   for (const c of role.children) if (HOLDER_OF_TYPE.includes(c.name)) c.visible = c === holder;
   const weapon = make(`source/weapons/${weaponId}.glb`);
-  weapon.scale.setScalar(0.6);
-  if (type === 6) {
-    weapon.rotation.copy(new Euler(333 * DEG, -203 * DEG, 77 * DEG));
-    weapon.position.set(-0.0002, -0.0001, -0.0006);
-  } else {
-    weapon.rotation.copy(new Euler(0, 90 * DEG, 180 * DEG));
-    weapon.position.set(-0.0002, 0.0004, 0);
-  }
+  const pose = type === 6 ? MELEE_HOLD_POSE : GUN_HOLD_POSE;
+  const [rx, ry, rz] = pose.rotation;
+  weapon.scale.setScalar(pose.scale);
+  weapon.rotation.copy(new Euler(rx * DEG, ry * DEG, rz * DEG));
+  weapon.position.set(...pose.position);
   holder.add(weapon);
   const animator = Animator.of(role)!;
   animator.play(clip);
@@ -82,7 +86,7 @@ describe('generated files', () => {
   it('cover every path the game loads', () => {
     expect(templates.size).toBe(4 + 10 + 50 + 3 + 13);
     for (const name of EFFECT_NAMES) expect(templates.has(`sub/effects/${name}.glb`)).toBe(true);
-    for (const name of ['huan', 'huan1', 'quan']) expect(templates.has(`sub/scene/${name}.glb`)).toBe(true);
+    for (const name of RINGS) expect(templates.has(`sub/scene/${name}.glb`)).toBe(true);
   });
 
   it('come out byte for byte the same on a second run', async () => {
@@ -146,7 +150,7 @@ describe.each([1, 2, 3, 4, 5, 6, 7, 8, 9, 10])('role%i', (id) => {
 
   it('carries the weapon holders as single meshes and every clip', () => {
     const role = make(path);
-    for (const name of ['1-3', '2', '4', '5', '6']) {
+    for (const name of WEAPON_HOLDERS) {
       const holder = role.children.find((c) => c.name === name);
       expect((holder as Mesh | undefined)?.isMesh, name).toBe(true);
     }

@@ -6,6 +6,7 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { createCanvas, loadImage } from '@napi-rs/canvas';
 import { chromium } from 'playwright-core';
+import { RINGS } from '../../../src/shell/ContentPaths';
 
 const root = resolve(import.meta.dirname, '../../..');
 const outDir = resolve(process.argv[2] ?? join(root, 'test-results/prefab-shots'));
@@ -87,7 +88,7 @@ const shots: Shot[] = [
     width: 600,
     height: 600,
   })),
-  ...['huan', 'huan1', 'quan'].map((name) => ({
+  ...RINGS.map((name) => ({
     name: `ring-${name}`,
     query: `prefab=sub/scene/${name}.glb&t=0`,
     width: 600,

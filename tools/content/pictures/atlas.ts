@@ -1,46 +1,10 @@
 // Which pictures go into which atlas, and the packing of a folder's pictures into atlas pages.
 import type { Rectangle } from 'maxrects-packer/dist/geom/Rectangle';
 import { MaxRectsPacker } from 'maxrects-packer/dist/maxrects-packer.mjs';
-import { Main } from '../../../src/shell/Main';
+import { LATER_ATLASES, SEPARATE_PICTURES, STARTUP_ATLASES } from '../../../src/shell/ContentPaths';
 
 /** The folders whose pictures are packed: the 18 start-up atlases and the two that ship beside them. */
-export const ATLAS_FOLDERS: readonly string[] = [...Main.ATLASES, 'skills', 'strong'];
-
-/** Large pictures inside atlas folders that ship as files of their own, loaded when first shown. */
-export const SEPARATE_PICTURES: readonly string[] = [
-  'loading/bg.jpg',
-  'images/main/bg.jpg',
-  'images/store/bg.jpg',
-  'images/store/bg2.png',
-  'images/common/11.jpg',
-  'images/common/di.png',
-  'images/choose/di.png',
-  'images/game/zhiyin.jpg',
-  'images/match/bg.png',
-  'loading/di.png',
-  'loading/ding.png',
-  'loading/jiazai.png',
-  'images/detail/dizuo.png',
-  'images/fail/di.png',
-  'images/fail/di1.png',
-  'images/fail/shibai.png',
-  'images/main/btn_kaishiyouxi.png',
-  'images/main/dizuo.png',
-  'images/main/you.png',
-  'images/normalget/bijixiangdi.png',
-  'images/quit/tishi.png',
-  'images/shop/di.png',
-  'images/shop/mianbang3.png',
-  'images/signres/mianban.png',
-  'images/store/di.png',
-  'images/store/mianban.png',
-  'images/success/di.png',
-  'images/task/mianbang.png',
-  'images/task/renwu.png',
-  'images/task/yingying.png',
-  'images/turntable/faguang.png',
-  'images/turntable/mianbang.png',
-];
+export const ATLAS_FOLDERS: readonly string[] = [...STARTUP_ATLASES, ...LATER_ATLASES];
 
 export const ATLAS_MAX = 2048;
 export const ATLAS_PADDING = 2;

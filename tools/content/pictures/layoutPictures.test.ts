@@ -2,7 +2,7 @@ import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { Engine } from '../../../src/engine/Engine';
-import { Main } from '../../../src/shell/Main';
+import { LATER_ATLASES, STARTUP_ATLASES } from '../../../src/shell/ContentPaths';
 import { layoutPicturePaths } from '../../../src/ui/layoutPictures';
 
 const publicDir = join(import.meta.dirname, '../../../public');
@@ -10,7 +10,7 @@ const publicDir = join(import.meta.dirname, '../../../public');
 describe('every picture a layout names can be shown', () => {
   beforeAll(async () => {
     Engine.init();
-    const atlases = [...Main.ATLASES, 'skills', 'strong'].map((n) => ({
+    const atlases = [...STARTUP_ATLASES, ...LATER_ATLASES].map((n) => ({
       url: `res/atlas/images/${n}.atlas`,
       type: 'atlas' as const,
     }));

@@ -4,14 +4,14 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { createCanvas, type Image, loadImage } from '@napi-rs/canvas';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { ATLAS_FOLDERS, SEPARATE_PICTURES } from './atlas';
+import { SEPARATE_PICTURES, STARTUP_ATLASES } from '../../../src/shell/ContentPaths';
+import { layoutPicturePaths, picturesByLayout } from '../../../src/ui/layoutPictures';
+import { ATLAS_FOLDERS } from './atlas';
 import { allRecipes } from './catalogue';
+import { CODE_PATHS } from './codePaths';
 import { generate, INDEX_PATH, type PictureEntry, render } from './generate';
-import { CODE_PATHS, LAYOUT_PATHS } from './paths';
 import { NUM_GLYPHS } from './recipes/battle';
 import { WHEEL_PRIZES } from './recipes/lobby';
-
-const STARTUP_ATLASES = ATLAS_FOLDERS.slice(0, 18);
 
 interface AtlasFile {
   image: string;
@@ -69,7 +69,7 @@ function isFound(path: string): boolean {
 }
 
 describe('coverage', () => {
-  const layoutPaths = [...new Set(Object.values(LAYOUT_PATHS).flat())];
+  const layoutPaths = layoutPicturePaths();
 
   it('the layouts name 146 distinct pictures: 32 separate files and 114 in the start-up atlases', () => {
     expect(layoutPaths).toHaveLength(146);
@@ -84,7 +84,7 @@ describe('coverage', () => {
     }
   });
 
-  it.each(Object.entries(LAYOUT_PATHS))('every picture of %s exists', (_, paths) => {
+  it.each(picturesByLayout())('every picture of %s exists', (_, paths) => {
     const missing = paths.filter((p) => !isFound(p));
     expect(missing).toEqual([]);
   });
