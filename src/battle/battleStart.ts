@@ -3,17 +3,14 @@ import { VekConfig } from '../data/VekConfig';
 import { VekManager } from '../data/VekManager';
 import { Engine } from '../engine/Engine';
 import { PREFAB_EXT, RINGS, SUB_SCENE_FOLDER } from '../shell/ContentPaths';
+import { drawBattle } from './battleDraws';
 import { VekEffManager } from './VekEffManager';
 import type { VekGame } from './VekGame';
-
-/** Arenas to draw from. */
-const MAP_COUNT = 4;
 
 /** The mode and the guide screen's draws: a random arena and four enemy role models. */
 export function prepareBattle(manager: VekManager, mode: string): void {
   manager.mode = mode === VekManager.GAME_WUJIN ? VekManager.GAME_WUJIN : VekManager.GAME_NORMAL;
-  manager.mapId = 1 + Math.floor(MAP_COUNT * Engine.random.next());
-  manager.enemyIdArr = VekConfig.createRandomEnemyRoleIdArr();
+  drawBattle(manager);
 }
 
 /** The player's role model: the battle needs it before anything else. */
