@@ -3,6 +3,7 @@ import { VekConfig } from '../data/VekConfig';
 import { VekManager } from '../data/VekManager';
 import { PlatformManager } from '../shell/PlatformManager';
 import { SoundConfig } from '../shell/SoundConfig';
+import { BloodEff } from './BloodEff';
 import type { VekGame } from './VekGame';
 import type { VekRole } from './VekRole';
 import { VekStatus } from './VekStatus';
@@ -31,7 +32,10 @@ export function takeWeaponHit(role: VekRole, attacker: VekRole, power: number): 
     game?.addKillNum();
   }
   if (info.blood === 0) role.hud?.kill(attacker.roleInfo.name, info.name);
-  if (isUser) PlatformManager.playSound(SoundConfig.hit);
+  if (isUser) {
+    BloodEff.show();
+    PlatformManager.playSound(SoundConfig.hit);
+  }
   role.showBloodEff(p);
 }
 

@@ -34,11 +34,10 @@ export class VekControl {
     this.isEnable = true;
   }
 
+  /** Stops listening and ends a drag in progress, so a finger lifted meanwhile leaves no walking player. */
   disenable(): void {
-    const stage = Engine.stage;
-    stage.off('mousedown', this, this.onDown);
-    stage.off('mousemove', this, this.onMove);
-    stage.off('mouseup', this, this.onUp);
+    Engine.stage.off('mousedown', this, this.onDown);
+    this.endDrag();
     this.isEnable = false;
   }
 
@@ -48,7 +47,6 @@ export class VekControl {
 
   dispose(): void {
     this.disenable();
-    Engine.stage.off('mouseout', this, this.onUp);
     this.role = null;
     this.controlView = null;
   }
@@ -75,14 +73,20 @@ export class VekControl {
     this.controlView?.setTarget(angle, this.speed / this.maxSpeed);
   }
 
+  /** A release or the pointer leaving the stage; an event without a touch id ends the drag too. */
   private onUp(e: PointerEvent): void {
     if (e.touchId !== undefined && e.touchId !== this.touchId) return;
+    this.endDrag();
+  }
+
+  private endDrag(): void {
+    const dragging = this.touchId !== -1 || this.speed !== 0;
     this.touchId = -1;
     this.speed = 0;
     const stage = Engine.stage;
     stage.off('mousemove', this, this.onMove);
     stage.off('mouseout', this, this.onUp);
     stage.off('mouseup', this, this.onUp);
-    this.controlView?.setTarget(0, 0);
+    if (dragging) this.controlView?.setTarget(0, 0);
   }
 }

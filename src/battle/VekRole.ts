@@ -14,6 +14,7 @@ import { PlatformManager } from '../shell/PlatformManager';
 import { SoundConfig } from '../shell/SoundConfig';
 import type { BloodItemUI } from '../ui/items/BloodItemUI';
 import { type BattleHud, resolveHud } from './BattleHud';
+import { FootEff } from './FootEff';
 import { RoleHeadBar } from './RoleHeadBar';
 import { takeWeaponHit, takeZoneDrain } from './RoleIntake';
 import {
@@ -27,6 +28,7 @@ import {
 } from './RoleStatuses';
 import type { VekControl } from './VekControl';
 import type { VekDiamondItem } from './VekDiamondItem';
+import { VekDirection } from './VekDirection';
 import { VekFramer } from './VekFramer';
 import type { VekGame } from './VekGame';
 import type { VekLifeItem } from './VekLifeItem';
@@ -53,6 +55,9 @@ const MODEL_DROP = -0.3;
 const RING_DROP = -0.28;
 const ATTACK_RING_DROP = -0.29;
 const CLIP_FADE = 0.1;
+/** The ground arrows hang just above the ground, the player's own over the enemy's. */
+const SELF_ARROW_DROP = -0.28;
+const ENEMY_ARROW_DROP = -0.29;
 /** Knock-back: distance, steps and glide time. */
 const SHAKE_DIST = 3;
 const SHAKE_STEPS = 50;
@@ -210,6 +215,7 @@ export class VekRole {
   }
 
   setIsUser(): void {
+    this.makeUserMarkers();
     this.makeDots();
     const ring = instantiate(`${SUB_SCENE_FOLDER}huan1${PREFAB_EXT}`);
     if (ring) {
@@ -614,6 +620,18 @@ export class VekRole {
       this.isEnemyLookAting = false;
     }
     return true;
+  }
+
+  /** The player's footprints on the arena and its two ground arrows under the hit box. */
+  private makeUserMarkers(): void {
+    if (VekUtils.map) this.footEff = new FootEff(VekUtils.map, this);
+    const self = new VekDirection(VekDirection.USER);
+    self.position.y = SELF_ARROW_DROP;
+    const enemy = new VekDirection(VekDirection.ENEMY);
+    enemy.position.y = ENEMY_ARROW_DROP;
+    this.hitBox.add(self, enemy);
+    this.selfDirection = self;
+    this.enemyDirection = enemy;
   }
 
   private makeDots(): void {

@@ -154,5 +154,10 @@ export class BrowserHost {
     });
     el.addEventListener('pointercancel', (e) => Engine.input.cancel(e.pointerId));
     el.addEventListener('contextmenu', (e) => e.preventDefault());
+    // A finger or button held when the page loses focus never sends its release.
+    window.addEventListener('blur', () => Engine.input.cancelAll());
+    document.addEventListener('visibilitychange', () => {
+      if (document.hidden) Engine.input.cancelAll();
+    });
   }
 }

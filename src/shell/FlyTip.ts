@@ -25,6 +25,9 @@ export class FlyTip extends Sprite {
     bg.size(text.width + 40, TIP_HEIGHT);
     bg.pos(-bg.width / 2, 0);
     text.pos(-text.width / 2, Math.floor((TIP_HEIGHT - text.height) / 2));
+    // A tip floats over the HUD for two seconds; presses meant for the controls under it go through.
+    this.mouseEnabled = false;
+    bg.mouseEnabled = false;
     this.addChild(bg);
     this.addChild(text);
     // Placed from the stage width at creation; a later resize does not move it.

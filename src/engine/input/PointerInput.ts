@@ -14,6 +14,8 @@ interface Touch {
   downY: number;
   moved: boolean;
   hover: Node[];
+  /** The pointer went off the stage while held; the stage has had its "mouseout". */
+  left: boolean;
 }
 
 /** Deepest node under a stage point, tested top-down (last child first). */
@@ -67,7 +69,7 @@ export class PointerInput {
       this.onFirstPress?.();
     }
     const target = hitTest(this.stage, x, y) ?? this.stage;
-    this.touches.set(id, { downTarget: target, downX: x, downY: y, moved: false, hover: chain(target) });
+    this.touches.set(id, { downTarget: target, downX: x, downY: y, moved: false, hover: chain(target), left: false });
     this.dispatch(PointerEvents.DOWN, target, x, y, id);
   }
 
@@ -77,6 +79,10 @@ export class PointerInput {
     if (touch) {
       if (Math.hypot(x - touch.downX, y - touch.downY) > CLICK_SLOP) touch.moved = true;
       this.updateHover(touch, target, x, y, id);
+      if (!touch.left && this.isOffStage(x, y)) {
+        touch.left = true;
+        this.send(PointerEvents.OUT, this.stage, this.stage, x, y, id);
+      }
     }
     this.dispatch(PointerEvents.MOVE, target, x, y, id);
   }
@@ -102,10 +108,19 @@ export class PointerInput {
     this.release(touch.downX, touch.downY, id);
   }
 
+  /** Every held pointer released without a click (the window lost focus or the page was hidden). */
+  cancelAll(): void {
+    for (const id of [...this.touches.keys()]) this.cancel(id);
+  }
+
   /** Presses, moves to and releases at a point: a tap (tests and tools). */
   tap(x: number, y: number, id = 0): void {
     this.press(x, y, id);
     this.release(x, y, id);
+  }
+
+  private isOffStage(x: number, y: number): boolean {
+    return x < 0 || y < 0 || x > this.stage.width || y > this.stage.height;
   }
 
   private updateHover(touch: Touch, target: Node, x: number, y: number, id: number): void {
