@@ -17,6 +17,14 @@ export interface ControlRect {
   visible: boolean;
 }
 
+export interface ControlLook {
+  text: string | null;
+  skin: string | null;
+  rotation: number;
+  alpha: number;
+  visible: boolean;
+}
+
 export interface GameDebug {
   seed(n: number): void;
   step(frames: number): void;
@@ -35,6 +43,7 @@ export const gameDebug: GameDebug = {
   showView: (name: string, params: unknown = null) => !!ViewManager.showView(name, params),
   hideView: (name: string) => ViewManager.hideView(name),
   control: (view: string, path: string) => controlRect(view, path),
+  look: (view: string, path: string) => controlLook(view, path),
   tips: () => FlyTip.shown.slice(),
   video: (mode: VideoMode) => {
     VideoAnswers.mode = mode ?? null;
@@ -85,6 +94,21 @@ function findByName(root: Node, name: string): Node | null {
     if (deeper) return deeper;
   }
   return null;
+}
+
+/** What a control of a shown screen shows: its text or picture, turn and opacity; null when not found. */
+function controlLook(view: string, path: string): ControlLook | null {
+  const screen = ViewManager.hasView(view);
+  const node = screen?.displayedInStage ? findControl(screen, path) : null;
+  if (!node) return null;
+  const own = node as unknown as { text?: unknown; skin?: unknown };
+  return {
+    text: typeof own.text === 'string' ? own.text : null,
+    skin: typeof own.skin === 'string' ? own.skin : null,
+    rotation: node.rotation,
+    alpha: node.alpha,
+    visible: node.globallyVisible && node.globalAlpha > 0,
+  };
 }
 
 /** Page rectangle of a control of a shown screen, or null when the screen is not shown or has no such control. */

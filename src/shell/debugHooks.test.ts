@@ -1,11 +1,15 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { Image } from '../engine/display/Image';
 import { Node } from '../engine/display/Node';
+import { Text } from '../engine/display/Text';
 import { Engine } from '../engine/Engine';
+import { BaseView } from './BaseView';
 import { findControl, gameDebug, installDebugHooks } from './DebugHooks';
 import { FlyTip } from './FlyTip';
 import { Platform } from './Platform';
 import { PlatformManager } from './PlatformManager';
 import { VideoAnswers } from './VideoAnswers';
+import { ViewManager } from './ViewManager';
 
 /** An adapter that records the videos it was asked for and keeps their callbacks. */
 class RecordingAdapter extends Platform {
@@ -80,5 +84,28 @@ describe('floating tips', () => {
     new FlyTip('金币不足');
     new FlyTip('领取成功');
     expect((gameDebug.tips as () => string[])()).toEqual(['金币不足', '领取成功']);
+  });
+});
+
+describe('looks of controls', () => {
+  it('tell the text or picture, turn and opacity of a control of a shown screen', () => {
+    Engine.init();
+    ViewManager.reset();
+    ViewManager.init();
+    ViewManager.register('w', BaseView);
+    const screen = ViewManager.showView('w')!;
+    const txt = new Text('x300');
+    txt.name = 'txt';
+    const icon = new Image('images/common/jingbi.png');
+    icon.name = 'icon';
+    icon.rotation = 30;
+    icon.alpha = 0.5;
+    screen.addChild(txt);
+    screen.addChild(icon);
+    const look = gameDebug.look as (v: string, p: string) => unknown;
+    expect(look('w', 'txt')).toEqual({ text: 'x300', skin: null, rotation: 0, alpha: 1, visible: true });
+    expect(look('w', 'icon')).toMatchObject({ text: null, skin: 'images/common/jingbi.png', rotation: 30, alpha: 0.5 });
+    ViewManager.hideView('w');
+    expect(look('w', 'txt')).toBeNull();
   });
 });

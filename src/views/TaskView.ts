@@ -55,6 +55,7 @@ export class TaskView extends BaseView {
     this.taskInfoArr.forEach((info, i) => {
       if (i === LOGIN_TASK) VekUtils.autoIncreaseDailyValWithKey(`task${i}`);
       const item = new TaskItemUI();
+      item.name = `row${i}`;
       item.rewardIcon.skin = isDiamond(info) ? 'images/common/zhuanshi.png' : 'images/common/jingbi.png';
       item.goldTxt.text = String(info.reward);
       item.titleTxt.text = info.taskexplain;

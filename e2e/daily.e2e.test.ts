@@ -1,0 +1,214 @@
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import { chromiumPath, launch, openGame, screenshot } from './browser';
+
+interface Rect {
+  x: number;
+  y: number;
+  w: number;
+  h: number;
+  visible: boolean;
+}
+
+const debug = (page: Page, call: string, ...args: unknown[]) =>
+  page.evaluate(
+    ([c, a]) => ((window as any).gameDebug[c as string] as (...x: unknown[]) => unknown)(...(a as unknown[])),
+    [call, args] as const,
+  );
+
+async function rect(page: Page, view: string, path: string): Promise<Rect> {
+  const r = (await debug(page, 'control', view, path)) as Rect | null;
+  if (!r) throw new Error(`no control ${view} ${path}`);
+  return r;
+}
+
+/** A real click in the middle of a visible control. */
+async function press(page: Page, view: string, path: string): Promise<void> {
+  const r = await rect(page, view, path);
+  expect(r.visible, `${view} ${path} is visible`).toBe(true);
+  await page.mouse.click(r.x + r.w / 2, r.y + r.h / 2);
+}
+
+async function shown(page: Page): Promise<string[]> {
+  return (await debug(page, 'shownViews')) as string[];
+}
+
+async function waitShown(page: Page, view: string, on = true): Promise<void> {
+  await page.waitForFunction(
+    ([v, o]) => (window as any).gameDebug.shownViews().includes(v) === o,
+    [view, on] as const,
+    { timeout: 20000 },
+  );
+}
+
+async function purse(page: Page): Promise<[number, number]> {
+  const p = (await debug(page, 'profile')) as { gold: number; diamond: number };
+  return [p.gold, p.diamond];
+}
+
+/** Opens a window by the hub's button when the hub shows, else by name. */
+async function open(page: Page, button: string, view: string): Promise<void> {
+  if ((await shown(page)).includes('main_view')) await press(page, 'main_view', button);
+  else await debug(page, 'showView', view, null);
+  await waitShown(page, view);
+}
+
+async function lobby(page: Page): Promise<void> {
+  await page.waitForFunction(() => (window as any).gameDebug.phase() === 'lobby', null, { timeout: 20000 });
+}
+
+const PRIZES = [
+  ['gold', 100, 0],
+  ['diamond', 100, -45],
+  ['gold', 200, -90],
+  ['diamond', 200, -135],
+  ['gold', 300, -180],
+  ['diamond', 300, -225],
+  ['gold', 400, -270],
+  ['diamond', 400, -315],
+] as const;
+
+describe.skipIf(!chromiumPath)('daily rewards in the browser', () => {
+  let browser: Browser;
+  let page: Page;
+  let errors: string[];
+
+  beforeAll(async () => {
+    browser = await launch();
+    ({ page, errors } = await openGame(browser, `${inject('baseUrl')}?seed=3`, 1624, 750));
+    await lobby(page);
+  });
+
+  afterAll(async () => {
+    await page?.context().close();
+    await browser?.close();
+  });
+
+  it('a fresh profile opens the sign-in; a click on the claim pays 100 gold and stores day 1', async () => {
+    if ((await shown(page)).includes('main_view')) await waitShown(page, 'sign_view');
+    else await debug(page, 'showView', 'sign_view', null);
+    await waitShown(page, 'sign_view');
+    expect(await rect(page, 'sign_view', 'd1.oStatus')).toMatchObject({ visible: false });
+    expect(await rect(page, 'sign_view', 'd2.oStatus')).toMatchObject({ visible: true });
+    await screenshot(page, 'daily-sign-1624');
+    await press(page, 'sign_view', 'normalBtn');
+    expect(await page.evaluate(() => localStorage.getItem('sign_day'))).toBe('1');
+    expect(await purse(page)).toEqual([100, 0]);
+    expect(await rect(page, 'sign_view', 'd1.hStatus')).toMatchObject({ visible: true });
+    expect(await rect(page, 'sign_view', 'todayTxt')).toMatchObject({ visible: true });
+    expect(await rect(page, 'sign_view', 'normalBtn')).toMatchObject({ visible: false });
+    await screenshot(page, 'daily-sign-claimed-1624');
+    await press(page, 'sign_view', 'closeBtn');
+    await waitShown(page, 'sign_view', false);
+  });
+
+  it('after a reload the sign-in stays closed; the next day pays day 2 by video', async () => {
+    await page.reload();
+    await page.waitForFunction(() => !!(window as any).gameDebug);
+    await lobby(page);
+    const frame = (await debug(page, 'showLog')) as string[];
+    await debug(page, 'step', 10);
+    expect(await shown(page)).not.toContain('sign_view');
+    expect(frame).not.toContain('sign_view');
+    await debug(page, 'setToday', 2027, 1, 5);
+    await open(page, 'signBtn', 'sign_view');
+    expect(await rect(page, 'sign_view', 'd1.hStatus')).toMatchObject({ visible: true });
+    expect(await rect(page, 'sign_view', 'd2.oStatus')).toMatchObject({ visible: false });
+    await debug(page, 'video', 'complete');
+    await press(page, 'sign_view', 'videoBtn');
+    await debug(page, 'video', null);
+    expect(await purse(page)).toEqual([100, 750]);
+    expect(await page.evaluate(() => localStorage.getItem('sign_day'))).toBe('2');
+    await press(page, 'sign_view', 'closeBtn');
+    await waitShown(page, 'sign_view', false);
+  });
+
+  it('a drag on the task list scrolls and claims nothing; a click claims the login task', async () => {
+    await open(page, 'taskBtn', 'task_view');
+    await screenshot(page, 'daily-task-1624');
+    const start = await rect(page, 'task_view', 'row0.btn');
+    const last = await rect(page, 'task_view', 'row6.btn');
+    // press on the claim button itself and drag the list up by 150 px
+    const x = start.x + start.w / 2;
+    const y = start.y + start.h / 2;
+    await page.mouse.move(x, y);
+    await page.mouse.down();
+    for (let i = 1; i <= 10; i++) await page.mouse.move(x, y - 15 * i);
+    await page.mouse.up();
+    await debug(page, 'step', 60);
+    const moved = await rect(page, 'task_view', 'row6.btn');
+    expect(last.y - moved.y).toBeGreaterThan(100);
+    expect(await purse(page)).toEqual([100, 750]);
+    await screenshot(page, 'daily-task-scrolled-1624');
+    // and back down, past the top; the list springs back to its start
+    const back = await rect(page, 'task_view', 'row3.btn');
+    await page.mouse.move(back.x + 10, back.y + back.h / 2);
+    await page.mouse.down();
+    for (let i = 1; i <= 10; i++) await page.mouse.move(back.x + 10, back.y + back.h / 2 + 25 * i);
+    await page.mouse.up();
+    await debug(page, 'step', 60);
+    expect((await rect(page, 'task_view', 'row0.btn')).y).toBeCloseTo(start.y, 0);
+    expect(await purse(page)).toEqual([100, 750]);
+    await press(page, 'task_view', 'row0.btn');
+    expect(await purse(page)).toEqual([100, 850]);
+    expect(await debug(page, 'look', 'task_view', 'row0.btn')).toMatchObject({
+      skin: 'images/task/btn_yiwangcheng.png',
+    });
+    await press(page, 'task_view', 'closeBtn');
+    await waitShown(page, 'task_view', false);
+  });
+
+  it('a free spin of the seeded wheel lands on the prize the pop-up pays', async () => {
+    await debug(page, 'seed', 11);
+    await open(page, 'luckBtn', 'turntable_view');
+    await screenshot(page, 'daily-wheel-1624');
+    await press(page, 'turntable_view', 'tableView.freeBtn');
+    expect(await rect(page, 'turntable_view', 'tableView.closeBtn')).toMatchObject({ visible: false });
+    await debug(page, 'step', 180 + 191);
+    await waitShown(page, 'normalget_view');
+    const rotation = ((await debug(page, 'look', 'turntable_view', 'tableView.table')) as { rotation: number })
+      .rotation;
+    const rest = (a: number) => (((rotation - a) % 360) + 360) % 360;
+    const landed = PRIZES.filter(([, , angle]) => rest(angle) > 0.5 && rest(angle) < 0.7);
+    expect(landed).toHaveLength(1);
+    const [type, num] = landed[0];
+    expect(await debug(page, 'look', 'normalget_view', 'txt')).toMatchObject({ text: `x${num}` });
+    expect(await debug(page, 'look', 'normalget_view', 'titleIcon')).toMatchObject({
+      skin: `images/normalget/${type === 'gold' ? 'huodejingbi.png' : 'huodezhuanshi.png'}`,
+    });
+    await screenshot(page, 'daily-prize-1624');
+    const before = await purse(page);
+    await press(page, 'normalget_view', 'normalBtn');
+    await waitShown(page, 'normalget_view', false);
+    const after = await purse(page);
+    expect([after[0] - before[0], after[1] - before[1]]).toEqual(type === 'gold' ? [num, 0] : [0, num]);
+    expect(await debug(page, 'look', 'turntable_view', 'tableView.videoTxt')).toMatchObject({
+      text: '(0/10)',
+      visible: true,
+    });
+    await press(page, 'turntable_view', 'tableView.closeBtn');
+    await waitShown(page, 'turntable_view', false);
+  });
+
+  it('the windows at a stage width of 1334', async () => {
+    await page.setViewportSize({ width: 1334, height: 750 });
+    await page.waitForFunction(() => (window as any).gameDebug.control !== undefined);
+    await open(page, 'signBtn', 'sign_view');
+    const close = await rect(page, 'sign_view', 'closeBtn');
+    expect(close.x + close.w).toBeLessThanOrEqual(1334);
+    await screenshot(page, 'daily-sign-1334');
+    await press(page, 'sign_view', 'closeBtn');
+    await open(page, 'taskBtn', 'task_view');
+    await screenshot(page, 'daily-task-1334');
+    await press(page, 'task_view', 'closeBtn');
+    await open(page, 'luckBtn', 'turntable_view');
+    await screenshot(page, 'daily-wheel-1334');
+    await debug(page, 'showView', 'normalget_view', { type: 'diamond', value: 100, status: 0, title: 1 });
+    await waitShown(page, 'normalget_view');
+    await screenshot(page, 'daily-airdrop-1334');
+    await press(page, 'normalget_view', 'closeBtn');
+    await press(page, 'turntable_view', 'tableView.closeBtn');
+    await waitShown(page, 'turntable_view', false);
+    expect(errors).toEqual([]);
+  });
+});
