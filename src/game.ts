@@ -4,7 +4,10 @@ import { battleSummary } from './battle/battleSummary';
 import { VekEffManager } from './battle/VekEffManager';
 import { VekGame } from './battle/VekGame';
 import { CompatShim } from './common/scripts/CompatShim';
-import { sdkScriptClasses } from './common/scripts/sdkScripts';
+import { publishNativeCallBack } from './common/scripts/NativeCallBack';
+import { allowSdkPrefabs } from './common/scripts/sdkPrefabs';
+import { onSdkScriptDefined, sdkScriptClasses } from './common/scripts/sdkScripts';
+import { sdkSummary } from './common/scripts/sdkSummary';
 import { DailyCounters } from './data/DailyCounters';
 import { VekManager } from './data/VekManager';
 import { Engine } from './engine/Engine';
@@ -19,6 +22,9 @@ import { hudSummary, showBattleHud } from './views/battleHudHooks';
 export function startGame(): Main {
   CompatShim.loader = Engine.loader;
   GameConfig.init(sdkScriptClasses());
+  onSdkScriptDefined((name, cls) => GameConfig.init([[name, cls]]));
+  allowSdkPrefabs();
+  publishNativeCallBack();
   VekManager.battleFactory = () => new VekGame();
   Main.hooks = {
     effectPaths: () => VekEffManager.getEffUrlArr(),
@@ -37,6 +43,7 @@ export function startGame(): Main {
       hud: () => hudSummary(),
       battle: () => battleSummary((VekManager.instance?.vek as VekGame | null) ?? null),
       endBattle: (win: boolean) => (VekManager.instance?.vek as VekGame | null)?.gameOver(!!win) ?? false,
+      sdk: () => sdkSummary(),
       setToday: (year: number, month: number, day: number) => {
         DailyCounters.today = () => ({ year, month, day });
       },

@@ -4,9 +4,13 @@ import { FetchBackend } from './assets/FetchBackend';
 import { Loader, type LoaderBackend } from './assets/Loader';
 import { SoundManager } from './audio/SoundManager';
 import { displayTicker } from './display/DisplayTicker';
+import { LayoutPrefabs } from './display/LayoutPrefab';
 import { addDestroyHook } from './display/Node';
 import { setPictureProvider } from './display/Pictures';
+import { ScriptRunner } from './display/ScriptRunner';
 import { PointerInput } from './input/PointerInput';
+import { FetchHttpClient } from './net/FetchHttpClient';
+import type { HttpClient } from './net/HttpClient';
 import { Random } from './random/Random';
 import { Stage } from './stage/Stage';
 import { LocalStore } from './storage/LocalStore';
@@ -21,6 +25,7 @@ export interface EngineOptions {
   backend?: LoaderBackend;
   baseUrl?: string;
   sound?: SoundManager;
+  http?: HttpClient;
 }
 
 export class Engine {
@@ -31,6 +36,7 @@ export class Engine {
   static sound: SoundManager;
   static random: Random;
   static input: PointerInput;
+  static http: HttpClient;
   /** Makes the loader's backend when `init` is given none (Node tests plug in the file backend). */
   static defaultBackend: () => LoaderBackend = () => new FetchBackend();
   private static removeHook: (() => void) | null = null;
@@ -54,9 +60,13 @@ export class Engine {
     Engine.random = new Random();
     Engine.input = new PointerInput(Engine.stage);
     Engine.input.onFirstPress = () => Engine.sound.unlock();
+    Engine.http = options.http ?? new FetchHttpClient();
+    ScriptRunner.reset();
     setPictureProvider(Engine.loader);
+    LayoutPrefabs.source = (path) => Engine.loader.getRes(path);
     Engine.removeHook = Engine.clock.addFrameHook(() => {
       displayTicker.tick(Clock.FRAME_MS);
+      ScriptRunner.tick();
       updateAnimators(Clock.FRAME_MS / 1000);
     });
   }

@@ -3,3 +3,4 @@ import './LoadingViewUI';
 import './battleLayouts';
 import './lobbyLayouts';
 import './shopLayouts';
+import './kesh_sdk_proxyUI';

@@ -1,5 +1,8 @@
 // The publisher SDK's script classes, in the order the prefabs expect them to be registered.
 import { Script } from '../../engine/display/Script';
+import { CommonConfig } from './CommonConfig';
+import { KeshUtils } from './KeshUtils';
+import { OtherConfig } from './OtherConfig';
 
 /** Script components the SDK's prefabs name but that carry no behaviour of their own. */
 function emptyScript(name: string): typeof Script {
@@ -8,7 +11,7 @@ function emptyScript(name: string): typeof Script {
   return cls;
 }
 
-const NAMES = [
+export const SDK_SCRIPT_NAMES = [
   'KeshUtils',
   'CommonConfig',
   'OtherConfig',
@@ -50,14 +53,41 @@ const NAMES = [
   'WithdrawalWidget',
 ] as const;
 
-/** Classes with behaviour replace their empty stand-in here as the SDK layer defines them. */
-const behaviour = new Map<string, new () => Script>();
+export type SdkScriptName = (typeof SDK_SCRIPT_NAMES)[number];
 
-export function defineSdkScript(name: (typeof NAMES)[number], cls: new () => Script): void {
+type ScriptClass = new () => Script;
+
+/** Classes with behaviour, by name; the rest get an empty stand-in. */
+const behaviour = new Map<string, ScriptClass>([
+  ['KeshUtils', KeshUtils],
+  ['CommonConfig', CommonConfig],
+  ['OtherConfig', OtherConfig],
+]);
+const stand_ins = new Map<string, ScriptClass>();
+/** Told of every definition, so a registry filled earlier takes the real class. */
+const listeners: ((name: string, cls: ScriptClass) => void)[] = [];
+
+/** Defines a script's real class; one defined after registration replaces the stand-in there too. */
+export function defineSdkScript(name: SdkScriptName, cls: ScriptClass): void {
   behaviour.set(name, cls);
+  for (const fn of listeners) fn(name, cls);
+}
+
+/** Calls fn with every later definition (the registry keeps itself up to date this way). */
+export function onSdkScriptDefined(fn: (name: string, cls: ScriptClass) => void): void {
+  listeners.push(fn);
+}
+
+function standIn(name: string): ScriptClass {
+  let cls = stand_ins.get(name);
+  if (!cls) {
+    cls = emptyScript(name);
+    stand_ins.set(name, cls);
+  }
+  return cls;
 }
 
 /** [name, class] pairs in registration order. */
-export function sdkScriptClasses(): [string, new () => Script][] {
-  return NAMES.map((n) => [n, behaviour.get(n) ?? emptyScript(n)]);
+export function sdkScriptClasses(): [string, ScriptClass][] {
+  return SDK_SCRIPT_NAMES.map((n) => [n, behaviour.get(n) ?? standIn(n)]);
 }

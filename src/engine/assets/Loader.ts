@@ -25,6 +25,8 @@ const TYPE_BY_ENDING: Record<string, LoadType> = {
   jpg: 'image',
   jpeg: 'image',
   glb: 'prefab',
+  // Layout prefabs are named ".prefab" and ship as JSON (see fetchUrl).
+  prefab: 'json',
   mp3: 'sound',
   ogg: 'sound',
   wav: 'sound',
@@ -268,7 +270,8 @@ export class Loader implements PictureProvider {
     this.track(p);
   }
 
-  private fetchUrl(url: string): string {
+  private fetchUrl(path: string): string {
+    const url = path.replace(/\.prefab($|[?#])/, '.json$1');
     if (!this.baseUrl || /^([a-z][a-z0-9+.-]*:|\/)/i.test(url)) return url;
     return this.baseUrl.endsWith('/') ? this.baseUrl + url : `${this.baseUrl}/${url}`;
   }

@@ -1,6 +1,7 @@
 // Base of the 2D display tree: geometry, draw order, inherited alpha, point conversion and hit boxes.
 import { EventDispatcher } from '../events/EventDispatcher';
 import { Matrix, type Point } from './Matrix';
+import { ScriptRunner } from './ScriptRunner';
 
 const DEG = Math.PI / 180;
 
@@ -152,6 +153,7 @@ export class Node extends EventDispatcher {
     this._children.splice(i, 0, child);
     child.parent = this;
     child.onAdded();
+    ScriptRunner.added(this, child);
     return child;
   }
 
@@ -163,9 +165,11 @@ export class Node extends EventDispatcher {
   removeChild<T extends Node>(child: T): T {
     const i = this._children.indexOf(child);
     if (i >= 0) {
+      const wasOnStage = ScriptRunner.watching && this.displayedInStage;
       this._children.splice(i, 1);
       child.parent = null;
       child.onRemoved();
+      if (wasOnStage) ScriptRunner.left(child);
     }
     return child;
   }
@@ -237,6 +241,7 @@ export class Node extends EventDispatcher {
     if (destroyChildren) for (const c of this._children.slice()) c.destroy(true);
     this._children = [];
     for (const hook of destroyHooks) hook(this);
+    ScriptRunner.destroyed(this);
     this.offAll();
   }
 

@@ -4,13 +4,27 @@ import type { Node } from './Node';
 export class Script {
   owner: Node | null = null;
   enabled = true;
+  /** Life-cycle marks kept by the engine (see ScriptRunner). */
+  _awoken = false;
+  _started = false;
+  _onStage = false;
+  _destroyed = false;
 
-  /** Runs once when the owner is first put on the stage. */
+  /** Runs once, the first time the owner reaches the stage. */
   onAwake(): void {}
 
+  /** Runs each time the owner reaches the stage (after `onAwake` the first time). */
   onEnable(): void {}
 
+  /** Runs once, before the first `onUpdate`. */
+  onStart(): void {}
+
+  /** Runs every frame while the owner is on the stage. */
+  onUpdate(): void {}
+
+  /** Runs each time the owner leaves the stage. */
   onDisable(): void {}
 
+  /** Runs once, when the owner is destroyed. */
   onDestroy(): void {}
 }

@@ -14,6 +14,13 @@ export const Host = {
   setGlobal(name: string, value: unknown): void {
     g[name] = value;
   },
+  /** Publishes a value under a name that page scripts can neither replace nor delete; false if taken. */
+  defineReadOnlyGlobal(name: string, value: unknown): boolean {
+    const existing = Object.getOwnPropertyDescriptor(g, name);
+    if (existing && !existing.configurable) return existing.value === value;
+    Object.defineProperty(g, name, { value, writable: false, enumerable: false, configurable: false });
+    return true;
+  },
   get userAgent(): string {
     return typeof g.navigator !== 'undefined' ? String(g.navigator.userAgent ?? '') : '';
   },
