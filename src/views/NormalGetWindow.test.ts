@@ -11,8 +11,8 @@ beforeEach(async () => {
   h = await windowHarness({ year: 2026, month: 3, day: 1 });
 });
 
-afterEach(() => {
-  h.dispose();
+afterEach(async () => {
+  await h.dispose();
   vi.restoreAllMocks();
 });
 
@@ -135,7 +135,7 @@ describe('reward pop-up and the lobby', () => {
   });
 
   it("on the SDK platform only the air drop's close gives the lobby its focus back", async () => {
-    h.dispose();
+    await h.dispose();
     h = await windowHarness({ year: 2026, month: 3, day: 1 }, Platform.KESH_ADSDK);
     show(wheelGold);
     ViewManager.hideView(ViewManager.NORMALGET_VIEW);

@@ -6,6 +6,7 @@ import { SoundConfig } from '../shell/SoundConfig';
 import { ViewManager } from '../shell/ViewManager';
 import { CARD_AHEAD, CARD_CLAIMED, CARD_OPEN, SignView } from './SignView';
 import { refusingStore, type WindowHarness, windowHarness } from './testing/windowHarness';
+import { RoleItem } from './widgets/RoleItem';
 
 let h: WindowHarness;
 
@@ -13,8 +14,8 @@ beforeEach(async () => {
   h = await windowHarness({ year: 2026, month: 3, day: 1 });
 });
 
-afterEach(() => {
-  h.dispose();
+afterEach(async () => {
+  await h.dispose();
   vi.restoreAllMocks();
 });
 
@@ -170,12 +171,26 @@ describe('sign-in window', () => {
   });
 
   it('on the SDK platform it asks for banner 7 and sends the lobby focus away and back', async () => {
-    h.dispose();
+    await h.dispose();
     h = await windowHarness({ year: 2026, month: 3, day: 1 }, Platform.KESH_ADSDK);
     ViewManager.showView(ViewManager.SIGN_VIEW);
     expect(h.platform.banners).toEqual([7]);
     ViewManager.hideView(ViewManager.SIGN_VIEW);
     expect(h.focus).toEqual([null, 1]);
+  });
+
+  it('showing a shown window again keeps one preview of the equipped role; hiding removes it', async () => {
+    h.manager.roleId = 4;
+    ViewManager.showView(ViewManager.SIGN_VIEW);
+    ViewManager.showView(ViewManager.SIGN_VIEW);
+    await Engine.loader.idle();
+    const holder = view().uiView.roleContainer;
+    const previews = holder.children.filter((c) => c instanceof RoleItem) as RoleItem[];
+    expect(previews.map((p) => p.roleId)).toEqual([4]);
+    expect(previews[0].role).not.toBeNull();
+    ViewManager.hideView(ViewManager.SIGN_VIEW);
+    expect(holder.children.filter((c) => c instanceof RoleItem)).toEqual([]);
+    expect(view().roleItem).toBeNull();
   });
 
   it('showing a shown window again keeps one resize listener', () => {

@@ -13,6 +13,7 @@ import { SoundConfig } from '../shell/SoundConfig';
 import { centredX } from '../shell/stageGeometry';
 import { ViewManager } from '../shell/ViewManager';
 import { SignViewUI } from '../ui/SignViewUI';
+import { RoleItem } from './widgets/RoleItem';
 
 export interface SignRow {
   day: number;
@@ -60,7 +61,7 @@ export class SignView extends BaseView {
 
   uiView!: SignViewUI;
   /** The equipped role's preview while the window shows. */
-  roleItem: { dispose(): void } | null = null;
+  roleItem: RoleItem | null = null;
 
   /** Today's claim state; a cycle whose seventh day is done starts again on a new day. */
   static getSignInfo(): SignInfo {
@@ -189,6 +190,9 @@ export class SignView extends BaseView {
     Engine.stage.off('resize', this, this.resize);
     Engine.stage.on('resize', this, this.resize);
     this.updateSignStatus();
+    // A second show of a shown window replaces its preview instead of adding one.
+    this.disposePreview();
+    this.roleItem = new RoleItem(this.uiView.roleContainer, VekManager.instance?.roleId ?? 1);
     if (PlatformManager.platFormType === Platform.KESH_ADSDK) {
       PlatformManager.showBannerAd(BANNER_WINDOW);
       GameEventManager.event(GameEventManager.MAIN_VIEW_FOCUS, null);

@@ -19,8 +19,8 @@ beforeEach(async () => {
   ViewManager.register(ViewManager.CHOOSE_VIEW, StandInView);
 });
 
-afterEach(() => {
-  h.dispose();
+afterEach(async () => {
+  await h.dispose();
   vi.restoreAllMocks();
 });
 
@@ -173,7 +173,7 @@ describe('task window on the SDK platform', () => {
   it('asks for banner 7 and sends the lobby focus away and back; elsewhere the banner with false', async () => {
     show();
     expect(h.platform.banners).toEqual([false]);
-    h.dispose();
+    await h.dispose();
     h = await windowHarness({ year: 2026, month: 3, day: 1 }, Platform.KESH_ADSDK);
     show();
     ViewManager.hideView(ViewManager.TASK_VIEW);

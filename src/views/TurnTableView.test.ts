@@ -14,8 +14,8 @@ beforeEach(async () => {
   h = await windowHarness({ year: 2026, month: 3, day: 1 });
 });
 
-afterEach(() => {
-  h.dispose();
+afterEach(async () => {
+  await h.dispose();
   vi.restoreAllMocks();
 });
 
@@ -254,7 +254,7 @@ describe('video spins settle once', () => {
 
 describe('wheel on the SDK platform', () => {
   it('asks for banner 7 and sends the lobby focus away and back', async () => {
-    h.dispose();
+    await h.dispose();
     h = await windowHarness({ year: 2026, month: 3, day: 1 }, Platform.KESH_ADSDK);
     show();
     ViewManager.hideView(ViewManager.TURNTABLE_VIEW);

@@ -54,7 +54,8 @@ export interface WindowHarness {
   click(node: Node): void;
   /** Sounds played and stopped since the last call, as "play <path>" and "stop <path>"; clears the record. */
   sounds(): string[];
-  dispose(): void;
+  /** Lets pending loads finish on this engine, then puts the calendar and profile back. */
+  dispose(): Promise<void>;
 }
 
 /** A fresh engine, screen manager and profile on a set date; `platform` is the adapter. */
@@ -88,7 +89,8 @@ export async function windowHarness(date: CalendarDate, platformType = Platform.
       Engine.sound.log.length = 0;
       return out;
     },
-    dispose() {
+    async dispose() {
+      await Engine.loader.idle();
       GameEventManager.off(GameEventManager.MAIN_VIEW_FOCUS, owner, undefined as never);
       DailyCounters.today = () => Host.today();
       VekManager.instance = null;
