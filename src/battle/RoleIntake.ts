@@ -4,9 +4,11 @@ import { VekManager } from '../data/VekManager';
 import { PlatformManager } from '../shell/PlatformManager';
 import { SoundConfig } from '../shell/SoundConfig';
 import { BloodEff } from './BloodEff';
+import type { VekBullet } from './VekBullet';
 import type { VekGame } from './VekGame';
 import type { VekRole } from './VekRole';
 import { VekStatus } from './VekStatus';
+import { VekUtils } from './VekUtils';
 
 /** Share of a weapon hit the player takes in the first chapter of normal mode. */
 const FIRST_CHAPTER_SHARE = 0.1;
@@ -51,4 +53,18 @@ export function takeZoneDrain(role: VekRole, val: number): void {
     }
   }
   role.roleInfo.blood = Math.max(0, role.roleInfo.blood - val);
+}
+
+/** Whether `bullet` hits `role` now: never its own shooter, never twice; on a hit the bullet's status acts first. */
+export function takeBullet(role: VekRole, bullet: VekBullet): boolean {
+  const id = role.roleInfo.id;
+  if (bullet.from === role || bullet.roleFilterIdArr.includes(id)) return false;
+  if (!VekUtils.isRectOverlap(bullet.getHitRect(), role.getHitRect())) return false;
+  bullet.roleFilterIdArr.push(id);
+  const game = VekManager.instance?.vek as VekGame | null | undefined;
+  if (bullet.bulletStatus === VekStatus.status18) game?.bulletFlyToOtherRole(bullet, role);
+  else if (bullet.bulletStatus === VekStatus.status22) game?.splitBulletByRole(role, bullet);
+  const from = bullet.from;
+  if (from) role.attackByWeapon(from, bullet.getPower());
+  return true;
 }

@@ -1,7 +1,9 @@
 // Makes the battle's objects: each maker only constructs and returns.
 import type { RoleInfo } from '../data/RoleInfo';
 import type { WeaponInfo } from '../data/WeaponInfo';
+import type { BulletInfo } from './BulletInfo';
 import { GoodsInfo } from './GoodsInfo';
+import { VekBullet } from './VekBullet';
 import { VekGoods } from './VekGoods';
 import { VekMap } from './VekMap';
 import { VekRole } from './VekRole';
@@ -23,5 +25,9 @@ export class VekFactory {
 
   static createWeapon(weaponInfo: WeaponInfo): VekWeapon {
     return new VekWeapon(weaponInfo);
+  }
+
+  static createBullet(bulletInfo: BulletInfo): VekBullet {
+    return new VekBullet(bulletInfo);
   }
 }

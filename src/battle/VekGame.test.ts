@@ -41,9 +41,14 @@ function fellAll(b: BattleHarness): number[] {
   return counts;
 }
 
-/** Keeps every enemy alive through the zone drain. */
+/** Keeps every enemy alive through the zone drain and the others' fire. */
 function hardenEnemies(g: VekGame): void {
   for (const e of g.enemyArr) e.roleInfo.blood = 1e9;
+}
+
+/** Keeps every role, the player included, alive through the fighting. */
+function hardenRoles(g: VekGame): void {
+  for (const r of g.roleArr) r.roleInfo.blood = 1e9;
 }
 
 /** Moves the player out of the central square (where crystals fall), onto free ground inside the zone. */
@@ -185,7 +190,7 @@ describe('safe zone', () => {
   it('shrinks to a tenth after 5400 frames in normal mode and stays there', async () => {
     const b = await battle({ chapter: 2, seed: 6 });
     const g = b.game;
-    hardenEnemies(g);
+    hardenRoles(g);
     b.step(2700);
     expect(g.map!.area!.scale.x).toBeCloseTo(0.55, 10);
     b.step(2700);
@@ -221,6 +226,7 @@ describe('crystals and pickups', () => {
     async ({ lying, after }) => {
       const b = await battle({ mode: VekManager.GAME_WUJIN, chapter: 1, seed: 3 });
       const g = b.game;
+      hardenRoles(g);
       parkUser(g);
       const map = g.map!;
       expect(map.diamondArr.length).toBe(8);
@@ -596,7 +602,9 @@ describe('whole battles', () => {
   it('runs without a HUD screen', async () => {
     const b = await battle({ hud: false, seed: 5 });
     const g = b.game;
+    hardenRoles(g);
     b.step(300);
+    for (const e of g.enemyArr) e.roleInfo.blood = 1;
     b.fell(g.enemyArr[0], true);
     b.step(1);
     expect(g.killNum).toBe(1);

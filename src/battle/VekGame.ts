@@ -10,23 +10,21 @@ import { setActive } from '../engine/three/Active';
 import { PlatformManager } from '../shell/PlatformManager';
 import { SoundConfig } from '../shell/SoundConfig';
 import { ViewManager } from '../shell/ViewManager';
+import { BattleBullets } from './BattleBullets';
 import { BattleEnding } from './BattleEnding';
 import { type BattleHud, resolveHud } from './BattleHud';
+import type { VekBullet } from './VekBullet';
 import { VekCamera } from './VekCamera';
 import { VekControl } from './VekControl';
 import { VekEffManager } from './VekEffManager';
 import { VekFactory } from './VekFactory';
 import { VekFramer } from './VekFramer';
+import type { VekGoods } from './VekGoods';
 import type { VekMap } from './VekMap';
 import { VekRobotControl } from './VekRobotControl';
 import { USER_NAME, VekRole } from './VekRole';
 import { VekStatus } from './VekStatus';
 import { VekUtils } from './VekUtils';
-
-/** A bullet in flight, as the battle keeps it. */
-export interface BattleBullet {
-  dispose(): void;
-}
 
 const DEG = Math.PI / 180;
 /** Least frames between two seek orders. */
@@ -63,7 +61,7 @@ const probe = new Vector3();
 export class VekGame extends Scene3D implements VekBattle {
   roleArr: VekRole[] = [];
   enemyArr: VekRole[] = [];
-  bulletArr: BattleBullet[] = [];
+  bulletArr: VekBullet[] = [];
   bulletId = 0;
   roleId = 0;
   isGameOver = false;
@@ -84,6 +82,8 @@ export class VekGame extends Scene3D implements VekBattle {
   diamondRate: VekFramer | null = null;
   /** The ends of rounds and of the battle, and the road to the result. */
   readonly ending = new BattleEnding(this);
+  /** The bullet steps of the frame. */
+  readonly bullets = new BattleBullets(this);
   /** The models the battle needs have been asked for once. */
   private loadedFirst = false;
   private disposed = false;
@@ -252,8 +252,11 @@ export class VekGame extends Scene3D implements VekBattle {
     this.gameView?.updateBtnColdStatus();
     this.updateEnemy();
     if (this.isGameOver) return;
-    this.bullet();
-    this.updateBullet();
+    // Bullets taken in after an ending would outlive it; the ending has cleared the rest.
+    if (!this.isEnding) {
+      this.bullet();
+      this.updateBullet();
+    }
     this.map?.update();
   }
 
@@ -283,11 +286,7 @@ export class VekGame extends Scene3D implements VekBattle {
       for (const enemy of this.enemyArr) {
         if (!user.isInFieldOfView(enemy.hitBox.getWorldPosition(probe))) continue;
         enemy.attackByWeapon(user, user.getPower());
-        if (enemy.roleInfo.blood <= 0) {
-          this.killRole(enemy);
-          this.lifeNum -= 1;
-          this.gameView?.updateInfo(this.lifeNum, this.killNum);
-        }
+        if (enemy.roleInfo.blood <= 0) this.removeFallen(enemy);
         break;
       }
       user.nearAttackComplete();
@@ -304,9 +303,7 @@ export class VekGame extends Scene3D implements VekBattle {
       const enemy = this.enemyArr[i];
       enemy.update();
       if (!this.isGameOver && enemy.roleInfo.blood <= 0) {
-        this.killRole(enemy);
-        this.lifeNum -= 1;
-        this.gameView?.updateInfo(this.lifeNum, this.killNum);
+        this.removeFallen(enemy);
         i -= 1;
         if (this.enemyArr.length === 0) {
           this.gameOver(true);
@@ -348,12 +345,29 @@ export class VekGame extends Scene3D implements VekBattle {
 
   /** New bullets of every role; the enemies' aim decisions run here. */
   bullet(): void {
-    for (let i = 0; i < this.roleArr.length; i++) this.roleArr[i].bullet();
+    this.bullets.bullet();
   }
 
   /** Bullet flight and hits, then the round-end test. */
   updateBullet(): void {
-    if (this.enemyArr.length === 0) this.gameOver(true);
+    this.bullets.updateBullet();
+  }
+
+  /** A launcher bullet's blast; true when it felled the player. */
+  bomb(bullet: VekBullet, target: VekRole | null = null): boolean {
+    return this.bullets.bomb(bullet, target);
+  }
+
+  splitBulletByGoods(goods: VekGoods, bullet: VekBullet): void {
+    this.bullets.splitBulletByGoods(goods, bullet);
+  }
+
+  splitBulletByRole(role: VekRole, bullet: VekBullet): void {
+    this.bullets.splitBulletByRole(role, bullet);
+  }
+
+  bulletFlyToOtherRole(bullet: VekBullet, role: VekRole): void {
+    this.bullets.bulletFlyToOtherRole(bullet, role);
   }
 
   /** The player's trigger; with `isAuto` only while some enemy stands in the player's wedge. */
@@ -394,6 +408,13 @@ export class VekGame extends Scene3D implements VekBattle {
       this.createRandomEnemy();
       if (!this.isEndless()) this.leftNum -= 1;
     }
+  }
+
+  /** An enemy fallen in the frame leaves the field and the survivor count. */
+  removeFallen(role: VekRole): void {
+    this.killRole(role);
+    this.lifeNum -= 1;
+    this.gameView?.updateInfo(this.lifeNum, this.killNum);
   }
 
   // ---- power meter and kills ----

@@ -15,8 +15,9 @@ import { SoundConfig } from '../shell/SoundConfig';
 import type { BloodItemUI } from '../ui/items/BloodItemUI';
 import { type BattleHud, resolveHud } from './BattleHud';
 import { FootEff } from './FootEff';
+import { fireShots, showShootEff, splitBullets } from './RoleFiring';
 import { RoleHeadBar } from './RoleHeadBar';
-import { takeWeaponHit, takeZoneDrain } from './RoleIntake';
+import { takeBullet, takeWeaponHit, takeZoneDrain } from './RoleIntake';
 import {
   addRoleStatus,
   clearRoleStatuses,
@@ -26,6 +27,7 @@ import {
   skillColdFramer,
   updateStatusFramers,
 } from './RoleStatuses';
+import type { VekBullet } from './VekBullet';
 import type { VekControl } from './VekControl';
 import type { VekDiamondItem } from './VekDiamondItem';
 import { VekDirection } from './VekDirection';
@@ -36,7 +38,7 @@ import { VekRate } from './VekRate';
 import type { VekRobotControl } from './VekRobotControl';
 import { VekStatus } from './VekStatus';
 import { type HitRect, VekUtils } from './VekUtils';
-import { VekWeapon, type WeaponShot } from './VekWeapon';
+import { VekWeapon } from './VekWeapon';
 
 const DEG = Math.PI / 180;
 /** Share of the remaining turn that body and walking direction make each frame. */
@@ -88,7 +90,7 @@ const worldB = new Vector3();
 const worldC = new Vector3();
 const aimPoint = new Vector3();
 /** The answer of a frame without shots; every role is asked every frame. */
-const NO_SHOTS: readonly WeaponShot[] = [];
+const NO_SHOTS: readonly VekBullet[] = [];
 
 /** The live battle, which every battle object reaches through the profile. */
 function liveGame(): VekGame | null {
@@ -409,11 +411,26 @@ export class VekRole {
     this.weapon.shoot();
   }
 
-  /** This frame's shots; an enemy first decides whether it may fire at all. */
-  bullet(): readonly WeaponShot[] {
+  /** This frame's aimed bullets; an enemy first decides whether it may fire at all. */
+  bullet(): readonly VekBullet[] {
     if (this.type === VekRole.TYPE_ENEMY && !this.decideFire()) return NO_SHOTS;
     if (this.isAttacking || this.iceFramer) return NO_SHOTS;
-    return this.weapon.bullet();
+    return fireShots(this);
+  }
+
+  /** The muzzle flash. */
+  showShootEff(): void {
+    showShootEff(this);
+  }
+
+  /** The two bullets that replace a split bullet. */
+  getSplitBullet(bullet: VekBullet): [VekBullet, VekBullet] {
+    return splitBullets(this, bullet);
+  }
+
+  /** Whether `bullet` hits this role now, with what follows from the hit. */
+  hitBullet(bullet: VekBullet): boolean {
+    return takeBullet(this, bullet);
   }
 
   /** Distance between the two roles at most this role's range. */
