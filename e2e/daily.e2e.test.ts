@@ -22,10 +22,16 @@ async function rect(page: Page, view: string, path: string): Promise<Rect> {
   return r;
 }
 
-/** A real click in the middle of a visible control. */
+/** A real click in the middle of a control, once it shows (a skip delay may hold it back). */
 async function press(page: Page, view: string, path: string): Promise<void> {
+  await page.waitForFunction(
+    ([v, p]) => (window as any).gameDebug.control(v, p)?.visible === true,
+    [view, path] as const,
+    {
+      timeout: 10000,
+    },
+  );
   const r = await rect(page, view, path);
-  expect(r.visible, `${view} ${path} is visible`).toBe(true);
   await page.mouse.click(r.x + r.w / 2, r.y + r.h / 2);
 }
 

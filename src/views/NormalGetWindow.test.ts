@@ -54,6 +54,17 @@ describe('reward pop-up looks', () => {
   });
 });
 
+describe('reward pop-up and the SDK hub', () => {
+  it('hands the claim button to the skip delay only for a claim (status 1)', () => {
+    const handed = h.skipHub();
+    const v = show(airDrop);
+    expect(handed).toEqual([]);
+    ViewManager.hideView(ViewManager.NORMALGET_VIEW);
+    show(wheelGold);
+    expect(handed).toEqual([v.uiView.normalBtn]);
+  });
+});
+
 describe('reward pop-up payment', () => {
   it.each([
     ['plain claim', wheelGold, 'normalBtn', [300, 0]],

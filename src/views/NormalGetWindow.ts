@@ -9,6 +9,7 @@ import { SoundConfig } from '../shell/SoundConfig';
 import { centredX } from '../shell/stageGeometry';
 import { ViewManager } from '../shell/ViewManager';
 import { NormalGetWindowUI } from '../ui/windows/NormalGetWindowUI';
+import { delaySkipButton } from './skipButton';
 
 export interface NormalGetInfo {
   type: string;
@@ -56,6 +57,7 @@ export class NormalGetWindow extends BaseView {
     if (title) ui.titleIcon.skin = `${PICTURES}${title}`;
     else console.warn(`NormalGetWindow: no title picture ${info.title}`);
     ui.txt.text = `x${info.value}`;
+    if (info.status === 1) delaySkipButton(ui.normalBtn);
     this.resize();
     Engine.stage.off('resize', this, this.resize);
     Engine.stage.on('resize', this, this.resize);

@@ -193,6 +193,16 @@ describe('sign-in window', () => {
     expect(view().roleItem).toBeNull();
   });
 
+  it("the claim button goes to the SDK hub's skip delay only while today is unclaimed", () => {
+    ViewManager.showView(ViewManager.SIGN_VIEW);
+    const handed = h.skipHub();
+    ViewManager.showView(ViewManager.SIGN_VIEW);
+    expect(handed).toEqual([view().uiView.normalBtn]);
+    view().sign();
+    ViewManager.showView(ViewManager.SIGN_VIEW);
+    expect(handed).toHaveLength(1);
+  });
+
   it('showing a shown window again keeps one resize listener', () => {
     const resize = vi.spyOn(SignView.prototype, 'resize');
     ViewManager.showView(ViewManager.SIGN_VIEW);

@@ -13,6 +13,7 @@ import { SoundConfig } from '../shell/SoundConfig';
 import { centredX } from '../shell/stageGeometry';
 import { ViewManager } from '../shell/ViewManager';
 import { SignViewUI } from '../ui/SignViewUI';
+import { delaySkipButton } from './skipButton';
 import { RoleItem } from './widgets/RoleItem';
 
 export interface SignRow {
@@ -190,6 +191,7 @@ export class SignView extends BaseView {
     Engine.stage.off('resize', this, this.resize);
     Engine.stage.on('resize', this, this.resize);
     this.updateSignStatus();
+    if (!SignView.getSignInfo().signToday) delaySkipButton(this.uiView.normalBtn);
     // A second show of a shown window replaces its preview instead of adding one.
     this.disposePreview();
     this.roleItem = new RoleItem(this.uiView.roleContainer, VekManager.instance?.roleId ?? 1);

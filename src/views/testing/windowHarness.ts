@@ -1,4 +1,7 @@
 // Lobby windows in Node: the real tables and profile, a calendar the test sets, videos the test answers.
+
+import type { KeshUtils } from '../../common/scripts/KeshUtils';
+import { setUtils } from '../../common/scripts/utils';
 import { type CalendarDate, DailyCounters } from '../../data/DailyCounters';
 import { engineWithTables } from '../../data/testTables';
 import { VekManager } from '../../data/VekManager';
@@ -50,6 +53,8 @@ export interface WindowHarness {
   focus: unknown[];
   /** Moves the calendar the daily counters see. */
   on(year: number, month: number, day: number): void;
+  /** Puts an SDK hub in place that writes down the buttons handed to its skip delay. */
+  skipHub(): Node[];
   /** Presses a control the way its click handler sees it. */
   click(node: Node): void;
   /** Sounds played and stopped since the last call, as "play <path>" and "stop <path>"; clears the record. */
@@ -80,6 +85,11 @@ export async function windowHarness(date: CalendarDate, platformType = Platform.
     on(year, month, day) {
       today = { year, month, day };
     },
+    skipHub() {
+      const handed: Node[] = [];
+      setUtils({ showSkipBtn: (btn: Node) => handed.push(btn) } as unknown as KeshUtils);
+      return handed;
+    },
     click(node) {
       node.event('click');
     },
@@ -91,6 +101,7 @@ export async function windowHarness(date: CalendarDate, platformType = Platform.
     },
     async dispose() {
       await Engine.loader.idle();
+      setUtils(null);
       GameEventManager.off(GameEventManager.MAIN_VIEW_FOCUS, owner, undefined as never);
       DailyCounters.today = () => Host.today();
       VekManager.instance = null;
