@@ -175,7 +175,8 @@ export class VekRole {
   initView(): void {
     const box = new Mesh(
       new BoxGeometry(HIT_BOX.width, HIT_BOX.height, HIT_BOX.depth),
-      new MeshBasicMaterial({ color: 0x00ff00, transparent: true, opacity: 0, depthWrite: false }),
+      // Never drawn (its children are), but ray casts still meet it.
+      new MeshBasicMaterial({ color: 0x00ff00, transparent: true, opacity: 0, depthWrite: false, visible: false }),
     );
     box.name = 'roleHitBox';
     box.position.y = HIT_BOX.height / 2;

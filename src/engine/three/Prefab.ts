@@ -1,6 +1,7 @@
 // Prefabs: a glTF binary parsed once into a template, instantiated as clones with their own materials.
 import type { AnimationClip, Group, Material, Object3D } from 'three';
 import { GLTFLoader } from 'three/addons/loaders/GLTFLoader.js';
+import { clone as cloneSkinned } from 'three/addons/utils/SkeletonUtils.js';
 import { Animator } from './Animator';
 
 /** Gives every mesh under `node` its own copy of its material(s), so that recolouring one instance stays local. */
@@ -27,12 +28,18 @@ export class PrefabTemplate {
   readonly clips: readonly AnimationClip[];
   /** Clip an instance starts with: the scene's `defaultClip` extra, else the first clip. */
   readonly defaultClip: string | null;
+  private readonly skinned: boolean;
 
   constructor(path: string, scene: Group, clips: readonly AnimationClip[]) {
     this.path = path;
     this.name = prefabName(path);
     this.scene = scene;
     this.clips = clips;
+    let skinned = false;
+    scene.traverse((n) => {
+      skinned ||= (n as { isSkinnedMesh?: boolean }).isSkinnedMesh === true;
+    });
+    this.skinned = skinned;
     const wanted = scene.userData?.defaultClip;
     this.defaultClip =
       typeof wanted === 'string' && clips.some((c) => c.name === wanted) ? wanted : (clips[0]?.name ?? null);
@@ -43,7 +50,8 @@ export class PrefabTemplate {
    * and, when there are clips, an Animator (`Animator.of(instance)`) already playing the default clip.
    */
   instantiate(): Object3D {
-    const root = this.scene.clone(true);
+    // Skinned meshes must be bound to the copy's own bones, which a plain clone does not do.
+    const root = this.skinned ? cloneSkinned(this.scene) : this.scene.clone(true);
     root.name = this.name;
     cloneMaterials(root);
     root.animations = this.clips.slice();

@@ -17,6 +17,7 @@ import {
   MeshBasicMaterial,
   MeshStandardMaterial,
   type Object3D,
+  SkinnedMesh,
 } from 'three';
 
 export interface GlbContent {
@@ -48,8 +49,12 @@ export async function writeGlb(content: GlbContent): Promise<Uint8Array> {
   const materials = new Map<Material, GltfMaterial>();
   const nodes = new Map<string, GltfNode>();
 
-  const accessor = (array: Float32Array | Uint16Array | Uint32Array, type: 'SCALAR' | 'VEC3' | 'VEC4'): Accessor =>
-    doc.createAccessor().setType(type).setArray(array).setBuffer(buffer);
+  const skinned: SkinnedMesh[] = [];
+
+  const accessor = (
+    array: Float32Array | Uint16Array | Uint32Array,
+    type: 'SCALAR' | 'VEC3' | 'VEC4' | 'MAT4',
+  ): Accessor => doc.createAccessor().setType(type).setArray(array).setBuffer(buffer);
 
   const material = (m: Material): GltfMaterial => {
     const known = materials.get(m);
@@ -107,6 +112,14 @@ export async function writeGlb(content: GlbContent): Promise<Uint8Array> {
           accessor(count > 65535 ? new Uint32Array(index.array) : new Uint16Array(index.array), 'SCALAR'),
         );
       }
+      if (obj instanceof SkinnedMesh) {
+        if (!uniform) throw new Error(`${content.name}: a skinned mesh needs one unit for every axis`);
+        const joints = geo.getAttribute('skinIndex') as BufferAttribute;
+        const weights = geo.getAttribute('skinWeight') as BufferAttribute;
+        prim.setAttribute('JOINTS_0', accessor(new Uint16Array(joints.array), 'VEC4'));
+        prim.setAttribute('WEIGHTS_0', accessor(new Float32Array(weights.array), 'VEC4'));
+        skinned.push(obj);
+      }
       prim.setMaterial(material(obj.material));
       node.setMesh(doc.createMesh(obj.name).addPrimitive(prim));
     }
@@ -115,6 +128,22 @@ export async function writeGlb(content: GlbContent): Promise<Uint8Array> {
   };
 
   for (const root of content.roots) scene.addChild(convert(root));
+
+  // Skins name their bones, so they are written once every node exists.
+  for (const mesh of skinned) {
+    const skin = doc.createSkin(mesh.name);
+    const inverses = new Float32Array(mesh.skeleton.bones.length * 16);
+    mesh.skeleton.bones.forEach((bone, i) => {
+      const joint = nodes.get(bone.name);
+      if (!joint) throw new Error(`${content.name}: bone "${bone.name}" of "${mesh.name}" is not in the scene`);
+      skin.addJoint(joint);
+      const m = mesh.skeleton.boneInverses[i].elements;
+      inverses.set(m, i * 16);
+      for (let k = 12; k < 15; k++) inverses[i * 16 + k] *= unit[0];
+    });
+    skin.setInverseBindMatrices(accessor(inverses, 'MAT4'));
+    nodes.get(mesh.name)!.setSkin(skin);
+  }
 
   for (const clip of content.clips ?? []) {
     const anim = doc.createAnimation(clip.name);

@@ -16,6 +16,7 @@ import {
   RingGeometry,
   SphereGeometry,
   TorusGeometry,
+  Uint16BufferAttribute,
   Vector3,
 } from 'three';
 import { mergeGeometries, mergeVertices } from 'three/addons/utils/BufferGeometryUtils.js';
@@ -209,4 +210,29 @@ export class PartBuilder {
     merged.dispose();
     return indexed;
   }
+}
+
+/**
+ * One geometry for a skinned mesh of rigid parts: each part, given in its bone's frame, is placed at its
+ * bone's rest matrix and bound wholly to that bone.
+ */
+export function bindRigid(parts: { geometry: BufferGeometry; bone: number; rest: Matrix4 }[]): BufferGeometry {
+  const placed = parts.map(({ geometry, bone, rest }) => {
+    const geo = geometry.clone().applyMatrix4(rest);
+    geometry.dispose();
+    const count = geo.getAttribute('position').count;
+    const joints = new Uint16Array(count * 4);
+    const weights = new Float32Array(count * 4);
+    for (let i = 0; i < count; i++) {
+      joints[i * 4] = bone;
+      weights[i * 4] = 1;
+    }
+    geo.setAttribute('skinIndex', new Uint16BufferAttribute(joints, 4));
+    geo.setAttribute('skinWeight', new Float32BufferAttribute(weights, 4));
+    return geo;
+  });
+  const merged = mergeGeometries(placed, false);
+  if (!merged) throw new Error('bindRigid: parts do not merge');
+  for (const geo of placed) geo.dispose();
+  return merged;
 }

@@ -1,20 +1,22 @@
 // The ten soldiers: chunky flat-shaded fighters with rigid parts, six weapon holders and their clips.
 import {
   type AnimationClip,
+  Bone,
   BoxGeometry,
   type BufferGeometry,
   Euler,
   Matrix4,
-  Mesh,
-  type Object3D,
+  Object3D,
   Quaternion,
+  Skeleton,
+  SkinnedMesh,
   Vector3,
 } from 'three';
 import { GUN_HOLD_POSE, MELEE_HOLD_POSE, WEAPON_HOLDER_OF_TYPE, WEAPON_HOLDERS } from '../../../src/shell/ContentPaths';
 import { clipFromKeys, type Key, keyTimes, type NodePose } from './ClipBuilder';
 import type { GlbContent } from './GlbWriter';
 import { solid } from './Materials';
-import { PartBuilder, tint, type Vec3 } from './PartBuilder';
+import { bindRigid, PartBuilder, tint, type Vec3 } from './PartBuilder';
 
 /** The battle scales role models by 100: soldiers are authored in battle units (about 0.9 tall). */
 export const ROLE_UNIT = 1 / 100;
@@ -732,32 +734,47 @@ export function roleClips(look: Look): AnimationClip[] {
   });
 }
 
-/** Role `id` (1..10): nodes "body", "armL", "armR", "legL", "legR" and the holders, plus its clips. */
+/** The animated parts, in bone order; the holders are plain nodes the clips move and the weapons hang from. */
+const PARTS = ['body', 'armL', 'armR', 'legL', 'legR'] as const;
+
+/**
+ * Role `id` (1..10): one skinned mesh "skin" whose bones are the parts "body", "armL", "armR", "legL" and
+ * "legR" (each part's vertices bound wholly to its bone, so the soldier draws in one call), the holders as
+ * plain nodes, all at the top level, plus its clips.
+ */
 export function buildRole(id: number): GlbContent {
   const look = LOOKS[id - 1];
-  const material = solid(`role${id}`, 0.75);
-  const holderMaterial = solid(`role${id}_holder`, 1);
   const rig = rigOf(look);
   const rest = solvePose(clipPoses('buqiang_wait').poses[0], rig);
-  const part = (name: string, geo: BufferGeometry, mat = material): Mesh => {
-    const mesh = new Mesh(geo, mat);
-    mesh.name = name;
+  const place = <T extends Object3D>(node: T, name: string): T => {
+    node.name = name;
     const p = rest[name];
-    if (p.position) mesh.position.copy(p.position);
-    if (p.quaternion) mesh.quaternion.copy(p.quaternion);
-    if (p.scale) mesh.scale.copy(p.scale);
-    return mesh;
+    if (p.position) node.position.copy(p.position);
+    if (p.quaternion) node.quaternion.copy(p.quaternion);
+    if (p.scale) node.scale.copy(p.scale);
+    node.updateMatrixWorld(true);
+    return node;
   };
-  const roots: Object3D[] = [
-    part('body', bodyGeometry(look)),
-    part('armL', armGeometry(look)),
-    part('armR', armGeometry(look)),
-    part('legL', legGeometry(look)),
-    part('legR', legGeometry(look)),
-  ];
-  for (const name of HOLDERS) {
-    const marker = new PartBuilder().box([0.03, 0.03, 0.03], [0, 0, 0], 0xff00ff).build();
-    roots.push(part(name, marker, holderMaterial));
-  }
-  return { name: `role${id}`, roots, clips: roleClips(look), unit: ROLE_UNIT, extras: { defaultClip: 'buqiang_wait' } };
+  const geometries: Record<(typeof PARTS)[number], BufferGeometry> = {
+    body: bodyGeometry(look),
+    armL: armGeometry(look),
+    armR: armGeometry(look),
+    legL: legGeometry(look),
+    legR: legGeometry(look),
+  };
+  const bones = PARTS.map((name) => place(new Bone(), name));
+  const skin = new SkinnedMesh(
+    bindRigid(PARTS.map((name, i) => ({ geometry: geometries[name], bone: i, rest: bones[i].matrixWorld }))),
+    solid(`role${id}`, 0.75),
+  );
+  skin.name = 'skin';
+  skin.bind(new Skeleton(bones), new Matrix4());
+  const holders = HOLDERS.map((name) => place(new Object3D(), name));
+  return {
+    name: `role${id}`,
+    roots: [skin, ...bones, ...holders],
+    clips: roleClips(look),
+    unit: ROLE_UNIT,
+    extras: { defaultClip: 'buqiang_wait' },
+  };
 }

@@ -2,7 +2,7 @@
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { Box3, Euler, type Mesh, type Object3D, Vector3 } from 'three';
+import { Box3, Euler, type Mesh, type Object3D, type SkinnedMesh, Vector3 } from 'three';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { setActive } from '../../../src/engine/three/Active';
 import { Animator } from '../../../src/engine/three/Animator';
@@ -48,7 +48,10 @@ function make(path: string): Object3D {
 }
 
 function worldBox(node: Object3D): Box3 {
-  node.updateWorldMatrix(true, true);
+  node.updateWorldMatrix(true, false);
+  // Skinned meshes refresh their bind inverse here, and their box follows the bones as they stand now.
+  node.updateMatrixWorld(true);
+  node.traverse((n) => (n as SkinnedMesh).isSkinnedMesh && (n as SkinnedMesh).computeBoundingBox());
   return new Box3().setFromObject(node);
 }
 
@@ -148,12 +151,21 @@ describe.each([1, 2, 3, 4])('arena cj%i', (id) => {
 describe.each([1, 2, 3, 4, 5, 6, 7, 8, 9, 10])('role%i', (id) => {
   const path = `source/roles/role${id}.glb`;
 
-  it('carries the weapon holders as single meshes and every clip', () => {
+  it('is one skinned mesh over the part bones, with the weapon holders at the top level and every clip', () => {
     const role = make(path);
-    for (const name of WEAPON_HOLDERS) {
-      const holder = role.children.find((c) => c.name === name);
-      expect((holder as Mesh | undefined)?.isMesh, name).toBe(true);
+    for (const name of [...WEAPON_HOLDERS, 'body', 'armL', 'armR', 'legL', 'legR']) {
+      expect(
+        role.children.some((c) => c.name === name),
+        name,
+      ).toBe(true);
     }
+    const drawn = meshes(role);
+    expect(drawn).toHaveLength(1);
+    const skin = drawn[0] as SkinnedMesh;
+    expect(skin.isSkinnedMesh).toBe(true);
+    expect(skin.skeleton.bones.map((b) => b.name)).toEqual(['body', 'armL', 'armR', 'legL', 'legR']);
+    // Bound to this copy's own bones, so each soldier moves on its own.
+    expect(skin.skeleton.bones.every((b) => b.parent === role)).toBe(true);
     const animator = Animator.of(role)!;
     expect(animator.clipNames().sort()).toEqual(
       [
@@ -216,13 +228,22 @@ describe.each([1, 2, 3, 4, 5, 6, 7, 8, 9, 10])('role%i', (id) => {
     }
   });
 
-  it('draws with its weapon in at most 8 calls', () => {
+  it('moves its parts with the clips it plays', () => {
+    const role = make(path);
+    const animator = Animator.of(role)!;
+    const standing = worldBox(role);
+    animator.play('buqiang_run');
+    animator.update(0.12);
+    expect(worldBox(role).equals(standing)).toBe(false);
+  });
+
+  it('draws with its weapon in 2 calls', () => {
     const { role } = armedRole(id, 5, 'buqiang_wait', 0);
     let shown = 0;
     role.traverseVisible((n) => {
       if ((n as Mesh).isMesh && n.name !== 'Box') shown++;
     });
-    expect(shown).toBeLessThanOrEqual(8);
+    expect(shown).toBe(2);
   });
 });
 
