@@ -1,7 +1,7 @@
 import { createCanvas, loadImage } from '@napi-rs/canvas';
 import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import { chromiumPath, launch, openGame, screenshot } from './browser';
+import { chromiumPath, launch, nextFrames, openGame, screenshot, toLobby } from './browser';
 
 /** Distinct coarse colours of a picture, sampled on a small grid. */
 async function colourCount(path: string): Promise<number> {
@@ -24,9 +24,9 @@ describe.skipIf(!chromiumPath)('battle in the browser', () => {
     await browser?.close();
   });
 
-  it('starts a normal battle from the lobby: the arena is drawn and the enemies move', async () => {
+  it('starts a normal battle from the lobby: the arena is drawn, the enemies move and the zone shrinks', async () => {
     const { page, errors } = await openGame(browser, `${inject('baseUrl')}?seed=7`);
-    await page.waitForFunction(() => (window as any).gameDebug.phase() === 'lobby', null, { timeout: 20000 });
+    await toLobby(page);
     expect(await page.evaluate(() => (window as any).gameDebug.battle())).toBeNull();
     const started = await page.evaluate(() => (window as any).gameDebug.startBattle('normal'));
     expect(started).toBe(true);
@@ -47,10 +47,12 @@ describe.skipIf(!chromiumPath)('battle in the browser', () => {
       z: 0,
       running: true,
     });
+    // The page's own frames may already have run a few shrink steps.
+    expect(first.zone).toBeGreaterThan(0.99);
     expect(first.blood).toBe(first.maxBlood);
     expect(first.maxBlood).toBeGreaterThan(0);
 
-    await page.waitForTimeout(3000);
+    await page.evaluate(() => (window as any).gameDebug.step(180));
     const later = await page.evaluate(() => (window as any).gameDebug.battle());
     const moved = later.enemyPositions.filter(
       ([x, z]: [number, number], i: number) =>
@@ -58,22 +60,26 @@ describe.skipIf(!chromiumPath)('battle in the browser', () => {
     );
     expect(moved.length).toBeGreaterThanOrEqual(4);
     expect(later.lifeNum).toBe(later.enemies);
+    expect(later.zone).toBeLessThan(first.zone - 0.01);
 
     // Drawn: the screenshot shows the arena, not just the clear colour.
+    await nextFrames(page);
     const path = await screenshot(page, 'battle-normal');
     expect(await colourCount(path)).toBeGreaterThan(20);
-    expect(errors.filter((e) => !e.includes('404'))).toEqual([]);
+    expect(errors).toEqual([]);
     await page.context().close();
   });
 
-  it('starts an endless battle whose zone keeps its size', async () => {
-    const { page } = await openGame(browser, `${inject('baseUrl')}?seed=3`);
-    await page.waitForFunction(() => (window as any).gameDebug.phase() === 'lobby', null, { timeout: 20000 });
+  it('keeps the zone of an endless battle at full size after ten seconds', async () => {
+    const { page, errors } = await openGame(browser, `${inject('baseUrl')}?seed=3`);
+    await toLobby(page);
     expect(await page.evaluate(() => (window as any).gameDebug.startBattle('wujin'))).toBe(true);
     await page.evaluate(() => (window as any).gameDebug.step(600));
     const s = await page.evaluate(() => (window as any).gameDebug.battle());
-    expect(s).toMatchObject({ mode: 'wujin', round: 1, enemies: 7, lifeNum: 7 });
+    expect(s).toMatchObject({ mode: 'wujin', round: 1, enemies: 7, lifeNum: 7, zone: 1 });
+    await nextFrames(page);
     await screenshot(page, 'battle-endless');
+    expect(errors).toEqual([]);
     await page.context().close();
   });
 });

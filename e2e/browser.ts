@@ -42,21 +42,50 @@ export async function launch(): Promise<Browser> {
 
 export interface GamePage {
   page: Page;
+  /** Console errors, page errors and failed requests, as they came. */
   errors: string[];
 }
 
-/** Opens the game at a window size and collects console errors and page errors. */
-export async function openGame(browser: Browser, url: string, width = 1624, height = 750): Promise<GamePage> {
-  const context = await browser.newContext({ viewport: { width, height }, deviceScaleFactor: 1, hasTouch: true });
+/** A page at a window size that records every console error, page error and failed request. */
+export async function watchedPage(browser: Browser, width: number, height: number, touch = false): Promise<GamePage> {
+  const context = await browser.newContext({ viewport: { width, height }, deviceScaleFactor: 1, hasTouch: touch });
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('console', (m) => {
     if (m.type() === 'error') errors.push(`${m.text()} ${m.location().url ?? ''}`);
   });
   page.on('pageerror', (e) => errors.push(String(e)));
-  await page.goto(url);
-  await page.waitForFunction(() => !!(window as any).gameDebug);
+  page.on('response', (r) => {
+    if (r.status() >= 400) errors.push(`HTTP ${r.status()} ${r.url()}`);
+  });
+  page.on('requestfailed', (r) => errors.push(`request failed: ${r.url()} ${r.failure()?.errorText ?? ''}`));
   return { page, errors };
+}
+
+/** Opens the game at a window size, with the page watched (see `watchedPage`). */
+export async function openGame(
+  browser: Browser,
+  url: string,
+  width = 1624,
+  height = 750,
+  touch = false,
+): Promise<GamePage> {
+  const watched = await watchedPage(browser, width, height, touch);
+  await watched.page.goto(url);
+  await watched.page.waitForFunction(() => !!(window as any).gameDebug);
+  return watched;
+}
+
+/** Waits until start-up has handed over to the lobby. */
+export async function toLobby(page: Page): Promise<void> {
+  await page.waitForFunction(() => (window as any).gameDebug.phase() === 'lobby', null, { timeout: 20000 });
+}
+
+/** Waits until the page has drawn `frames` more frames; `counter` names the page's frame counter. */
+export async function nextFrames(page: Page, frames = 2, counter = 'gameDebug.drawnFrames()'): Promise<void> {
+  const read = `window.${counter}`;
+  const start = (await page.evaluate(read)) as number;
+  await page.waitForFunction(`${read} >= ${start + frames}`);
 }
 
 export async function screenshot(page: Page, name: string): Promise<string> {

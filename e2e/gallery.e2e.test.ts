@@ -1,9 +1,7 @@
 // The development gallery shows every registered layout on the engine at the narrowest and widest stage.
-import { existsSync } from 'node:fs';
-import { join } from 'node:path';
-import type { Browser, Page } from 'playwright-core';
+import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import { chromiumPath, launch, screenshot } from './browser';
+import { chromiumPath, type GamePage, launch, nextFrames, screenshot, watchedPage } from './browser';
 
 const WIDTHS = [1334, 1624];
 const SHOTS: [string, number][] = [
@@ -20,31 +18,8 @@ const SHOTS: [string, number][] = [
   ['ui.windows.NormalGetWindowUI', 1334],
 ];
 
-/** A picture or file the content generators have not made yet: its 404 is not the layout's fault. */
-function missingFromPublic(url: string): boolean {
-  const path = decodeURIComponent(new URL(url).pathname).replace(/^\//, '');
-  return path !== '' && !existsSync(join('public', path));
-}
-
-interface Watched {
-  page: Page;
-  errors: string[];
-  /** 404s of files absent from public/, let through and listed at the end. */
-  notYetMade: Set<string>;
-}
-
-async function openPage(browser: Browser, width: number): Promise<Watched> {
-  const context = await browser.newContext({ viewport: { width, height: 750 }, deviceScaleFactor: 1 });
-  const page = await context.newPage();
-  const watched: Watched = { page, errors: [], notYetMade: new Set() };
-  page.on('console', (m) => {
-    if (m.type() !== 'error') return;
-    const url = m.location().url;
-    if (m.text().includes('404') && url && missingFromPublic(url)) watched.notYetMade.add(url);
-    else watched.errors.push(m.text());
-  });
-  page.on('pageerror', (e) => watched.errors.push(String(e)));
-  return watched;
+async function openPage(browser: Browser, width: number): Promise<GamePage> {
+  return watchedPage(browser, width, 750);
 }
 
 function galleryUrl(name?: string, w?: number): string {
@@ -55,7 +30,6 @@ function galleryUrl(name?: string, w?: number): string {
 describe.skipIf(!chromiumPath)('layout gallery', () => {
   let browser: Browser;
   let names: string[] = [];
-  const notYetMade = new Set<string>();
 
   beforeAll(async () => {
     browser = await launch();
@@ -67,7 +41,6 @@ describe.skipIf(!chromiumPath)('layout gallery', () => {
   });
 
   afterAll(async () => {
-    if (notYetMade.size > 0) console.warn(`gallery: not generated yet (404): ${[...notYetMade].sort().join(', ')}`);
     await browser?.close();
   });
 
@@ -115,18 +88,17 @@ describe.skipIf(!chromiumPath)('layout gallery', () => {
         expect(shown).toEqual([name, w]);
         if (watched.errors.length > 0) failures.push(`${name}: ${watched.errors.join(' | ')}`);
         if (SHOTS.some(([n, sw]) => n === name && sw === w)) {
-          // Let one more frame draw what arrived last.
-          await watched.page.waitForTimeout(100);
+          // Let the page draw what arrived last.
+          await nextFrames(watched.page, 2, 'gallery.drawnFrames()');
           await screenshot(watched.page, `gallery-${name.replace(/^ui\./, '').replace(/\./g, '-')}-${w}`);
         }
       }
-      for (const u of watched.notYetMade) notYetMade.add(u);
       expect(failures).toEqual([]);
       await watched.page.context().close();
     });
   }
 
-  it('draws the stage exactly W wide even in a wider window', async () => {
+  it('draws the stage exactly W wide in a wider window, and a mouse click there lands on the button aimed at', async () => {
     const { page, errors } = await openPage(browser, 1624);
     await page.goto(galleryUrl('ui.MainViewUI', 1334));
     await page.waitForFunction(() => (window as any).gallery?.ready === true);
@@ -135,6 +107,16 @@ describe.skipIf(!chromiumPath)('layout gallery', () => {
       return [Math.round(r.width), Math.round(r.height), (window as any).gallery.stageWidth()];
     });
     expect(box).toEqual([1334, 750, 1334]);
+    // The start button keeps to the right edge of the cropped stage, the lucky-wheel button to the left.
+    for (const [aim, other] of [
+      ['startBtn', 'wujinBtn'],
+      ['luckBtn', 'taskBtn'],
+    ]) {
+      const r = await page.evaluate((p) => (window as any).gallery.control(p), aim);
+      await page.mouse.click(r.x + r.w / 2, r.y + r.h / 2);
+      expect(await page.evaluate((p) => (window as any).gallery.clicked(p), aim)).toBe(true);
+      expect(await page.evaluate((p) => (window as any).gallery.clicked(p), other)).toBe(false);
+    }
     expect(errors).toEqual([]);
     await page.context().close();
   });

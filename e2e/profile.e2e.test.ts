@@ -27,7 +27,7 @@ describe.skipIf(!chromiumPath)('player profile in the browser', () => {
     await lobby();
     const again = await page.evaluate(() => (window as any).gameDebug.profile());
     expect(again).toEqual({ ...first, gold: 250 });
-    expect(errors.filter((e) => !e.includes('404'))).toEqual([]);
+    expect(errors).toEqual([]);
     await page.context().close();
   });
 });

@@ -1,6 +1,6 @@
 import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import { chromiumPath, launch, openGame } from './browser';
+import { chromiumPath, launch, nextFrames, openGame } from './browser';
 
 /** Reads one pixel of the 2D canvas at a stage point. */
 async function pixelAt(page: import('playwright-core').Page, x: number, y: number): Promise<number[]> {
@@ -50,7 +50,7 @@ describe.skipIf(!chromiumPath)('drawing in the browser', () => {
       view.scene.add(new THREE.Mesh(new THREE.BoxGeometry(3, 3, 3), new THREE.MeshBasicMaterial({ color: 0x00ff00 })));
       Engine.stage.addChild(layer);
     })()`);
-    await page.waitForTimeout(300);
+    await nextFrames(page);
     expect(await pixelAt(page, 150, 120)).toEqual([255, 0, 0, 255]);
     expect((await pixelAt(page, 250, 120))[3]).toBe(0);
     const green = await pixelAt(page, 700, 200);

@@ -1,6 +1,6 @@
 import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import { chromiumPath, launch, openGame, screenshot } from './browser';
+import { chromiumPath, launch, nextFrames, openGame, screenshot, watchedPage } from './browser';
 
 describe.skipIf(!chromiumPath)('start-up in the browser', () => {
   let browser: Browser;
@@ -12,11 +12,7 @@ describe.skipIf(!chromiumPath)('start-up in the browser', () => {
   });
 
   it('shows the loading screen until the start-up batch is in, then hands over to the lobby', async () => {
-    const context = await browser.newContext({ viewport: { width: 1624, height: 750 } });
-    const page = await context.newPage();
-    const errors: string[] = [];
-    page.on('console', (m) => m.type() === 'error' && errors.push(m.text()));
-    page.on('pageerror', (e) => errors.push(String(e)));
+    const { page, errors } = await watchedPage(browser, 1624, 750);
     // Hold one table back so the loading screen stays up long enough to be looked at.
     let release!: () => void;
     const held = new Promise<void>((r) => {
@@ -28,7 +24,9 @@ describe.skipIf(!chromiumPath)('start-up in the browser', () => {
     });
     await page.goto(inject('baseUrl'));
     await page.waitForFunction(() => !!(window as any).gameDebug);
-    await page.waitForTimeout(800);
+    // The loading screen stands and has been drawn while the table is held back.
+    await page.waitForFunction(() => (window as any).gameDebug.shownViews().includes('loading_view'));
+    await nextFrames(page);
     expect(await page.evaluate(() => (window as any).gameDebug.shownViews())).toEqual(['loading_view']);
     expect(await page.evaluate(() => (window as any).gameDebug.phase())).toBe('loading');
     await screenshot(page, 'loading');
@@ -37,7 +35,7 @@ describe.skipIf(!chromiumPath)('start-up in the browser', () => {
     expect(await page.evaluate(() => (window as any).gameDebug.showLog()[0])).toBe('loading_view');
     expect(await page.evaluate(() => (window as any).gameDebug.shownViews())).not.toContain('loading_view');
     expect(errors).toEqual([]);
-    await context.close();
+    await page.context().close();
   });
 
   it.each([
@@ -45,22 +43,24 @@ describe.skipIf(!chromiumPath)('start-up in the browser', () => {
     { window: [1000, 750], stage: [1000, 562] },
     { window: [2400, 750], stage: [1624, 750] },
   ])('fits the stage into a $window window at $stage', async ({ window: [w, h], stage: [sw, sh] }) => {
-    const { page } = await openGame(browser, inject('baseUrl'), w, h);
+    const { page, errors } = await openGame(browser, inject('baseUrl'), w, h);
     const size = await page.evaluate(() => {
       const r = document.getElementById('stage')!.getBoundingClientRect();
       return [Math.round(r.width), Math.round(r.height)];
     });
     expect(size).toEqual([sw, sh]);
+    expect(errors).toEqual([]);
     await page.context().close();
   });
 
   it('turns the stage for a portrait window', async () => {
-    const { page } = await openGame(browser, inject('baseUrl'), 591, 1280);
+    const { page, errors } = await openGame(browser, inject('baseUrl'), 591, 1280);
     const r = await page.evaluate(() => {
       const b = document.getElementById('stage')!.getBoundingClientRect();
-      return [Math.round(b.width), Math.round(b.height), (window as any).gameDebug.stageWidth?.()];
+      return [Math.round(b.width), Math.round(b.height)];
     });
-    expect(r.slice(0, 2)).toEqual([591, 1280]);
+    expect(r).toEqual([591, 1280]);
+    expect(errors).toEqual([]);
     await page.context().close();
   });
 });

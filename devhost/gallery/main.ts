@@ -6,6 +6,7 @@ import type { Node } from '../../src/engine/display/Node';
 import type { LayoutDescription } from '../../src/engine/display/View';
 import { Engine } from '../../src/engine/Engine';
 import { ATLAS_FOLDER, STARTUP_ATLASES } from '../../src/shell/ContentPaths';
+import { findControl } from '../../src/shell/DebugHooks';
 import { centredX, lobbyBackgroundX, midContentX, rightContentX } from '../../src/shell/stageGeometry';
 import { layoutNames } from '../../src/ui/layoutRegistry';
 import '../../src/ui/index';
@@ -58,7 +59,16 @@ interface Gallery {
   /** True once the layout stands and every picture it asked for has arrived or failed. */
   ready: boolean;
   stageWidth(): number;
+  /** Frames drawn so far; a test waits for the next one instead of the wall clock. */
+  drawnFrames(): number;
+  /** Page rectangle of a node of the layout shown, by field or dotted path (as `gameDebug.control`). */
+  control(path: string): { x: number; y: number; w: number; h: number } | null;
+  /** Whether the last click went to that node of the layout or into it. */
+  clicked(path: string): boolean;
 }
+
+let shown: Node | null = null;
+const shownNode = (path: string): Node | null => (shown ? findControl(shown, path) : null);
 
 const gallery: Gallery = {
   layouts: () => layoutNames(),
@@ -66,6 +76,16 @@ const gallery: Gallery = {
   current: null,
   ready: false,
   stageWidth: () => Engine.stage.width,
+  drawnFrames: () => BrowserHost.instance?.drawnFrames ?? 0,
+  control: (path) => {
+    const node = shownNode(path);
+    return node ? (BrowserHost.instance?.pageRect(node) ?? null) : null;
+  },
+  clicked: (path) => {
+    const node = shownNode(path);
+    const target = Engine.input.lastClick;
+    return !!node && !!target && node.contains(target);
+  },
 };
 (window as unknown as { gallery: Gallery }).gallery = gallery;
 
@@ -141,6 +161,7 @@ async function showLayout(name: string, width: number): Promise<void> {
   }
   const layout = new cls() as Node;
   Engine.stage.addChild(layout);
+  shown = layout;
   place(name, layout);
   hideNodes(layout, query.get('hide'));
   Engine.stage.on('resize', layout, () => place(name, layout));

@@ -23,6 +23,8 @@ export interface BattleSummary {
   /** Every enemy's place in the arena, in spawn order. */
   enemyPositions: [number, number][];
   running: boolean;
+  /** The safe zone's scale: 1 at full size. */
+  zone: number;
 }
 
 export function battleSummary(game: VekGame | null): BattleSummary | null {
@@ -47,5 +49,6 @@ export function battleSummary(game: VekGame | null): BattleSummary | null {
     z: p.z,
     enemyPositions: game.enemyArr.map((e) => [e.hitBox.position.x, e.hitBox.position.z]),
     running: game.isRunning,
+    zone: game.map?.area?.scale.x ?? 1,
   };
 }

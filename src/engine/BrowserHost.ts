@@ -17,6 +17,8 @@ export class BrowserHost {
   readonly compositor: WebGLCompositor;
   /** Render frames per second, measured over the last second. */
   fps = 0;
+  /** Frames drawn so far (tests wait for the next one instead of the wall clock). */
+  drawnFrames = 0;
   private readonly base = new Matrix();
   private last = 0;
   private fpsFrames = 0;
@@ -101,6 +103,7 @@ export class BrowserHost {
     this.compositor.beginFrame();
     this.renderer.render(Engine.stage, this.base);
     this.compositor.renderUnderlay();
+    this.drawnFrames++;
   }
 
   /** Where a node is in the page, in CSS pixels (test hooks press real controls through it). */

@@ -44,6 +44,8 @@ export const gameDebug: GameDebug = {
   hideView: (name: string) => ViewManager.hideView(name),
   control: (view: string, path: string) => controlRect(view, path),
   look: (view: string, path: string) => controlLook(view, path),
+  clicked: (view: string, path: string) => clickedControl(view, path),
+  drawnFrames: () => BrowserHost.instance?.drawnFrames ?? 0,
   tips: () => FlyTip.shown.slice(),
   video: (mode: VideoMode) => {
     VideoAnswers.mode = mode ?? null;
@@ -109,6 +111,14 @@ function controlLook(view: string, path: string): ControlLook | null {
     alpha: node.alpha,
     visible: node.globallyVisible && node.globalAlpha > 0,
   };
+}
+
+/** Whether the last click went to that control of the shown screen, or to a node inside it. */
+function clickedControl(view: string, path: string): boolean {
+  const screen = ViewManager.hasView(view);
+  const node = screen ? findControl(screen, path) : null;
+  const target = Engine.input.lastClick;
+  return !!node && !!target && node.contains(target);
 }
 
 /** Page rectangle of a control of a shown screen, or null when the screen is not shown or has no such control. */

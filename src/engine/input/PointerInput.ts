@@ -56,6 +56,8 @@ export class PointerInput {
   /** Called on the first press of the run (the sound layer unlocks audio then). */
   onFirstPress: (() => void) | null = null;
   private pressed = false;
+  /** The node the last click went to, before bubbling (test hooks check a press landed where meant). */
+  lastClick: Node | null = null;
 
   constructor(readonly stage: Stage) {}
 
@@ -97,7 +99,10 @@ export class PointerInput {
     const downChain = new Set(chain(touch.downTarget));
     let common: Node | null = target;
     while (common && !downChain.has(common)) common = common.parent;
-    if (common) this.dispatch(PointerEvents.CLICK, common, x, y, id);
+    if (common) {
+      this.lastClick = common;
+      this.dispatch(PointerEvents.CLICK, common, x, y, id);
+    }
   }
 
   /** A touch the system took away (gesture, lost focus): released without a click. */

@@ -1,0 +1,71 @@
+// Real pointer input on the game's stage: a mouse click and a touch tap land on the control they aim at,
+// on a wide, a letterboxed and a turned portrait stage. One page, resized between the cases.
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import { chromiumPath, launch, nextFrames, openGame, screenshot, toLobby } from './browser';
+
+interface Rect {
+  x: number;
+  y: number;
+  w: number;
+  h: number;
+  visible: boolean;
+}
+
+describe.skipIf(!chromiumPath)('pointer input on the stage', () => {
+  let browser: Browser;
+  let page: Page;
+  let errors: string[];
+  const control = (view: string, path: string): Promise<Rect | null> =>
+    page.evaluate(([v, p]) => (window as any).gameDebug.control(v, p), [view, path]);
+  const clicked = (view: string, path: string): Promise<boolean> =>
+    page.evaluate(([v, p]) => (window as any).gameDebug.clicked(v, p), [view, path]);
+  const shownViews = (): Promise<string[]> => page.evaluate(() => (window as any).gameDebug.shownViews());
+
+  /** The window at a size, the sign-in screen up, and the close button's page box. */
+  async function signScreenAt(w: number, h: number): Promise<Rect> {
+    await page.setViewportSize({ width: w, height: h });
+    await page.evaluate(() => (window as any).gameDebug.showView('sign_view'));
+    await nextFrames(page);
+    return (await control('sign_view', 'closeBtn'))!;
+  }
+
+  beforeAll(async () => {
+    browser = await launch();
+    ({ page, errors } = await openGame(browser, inject('baseUrl'), 1624, 750, true));
+    await toLobby(page);
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+
+  it.each([
+    { input: 'mouse', window: [1624, 750] },
+    { input: 'mouse', window: [1000, 750] },
+    { input: 'touch', window: [375, 812] },
+  ] as const)(
+    'a $input press at $window closes the sign-in screen through its close button',
+    async ({ input, window: [w, h] }) => {
+      const close = await signScreenAt(w, h);
+      expect(close).toMatchObject({ visible: true });
+      await screenshot(page, `input-sign-${w}x${h}`);
+      const x = close.x + close.w / 2;
+      const y = close.y + close.h / 2;
+      if (input === 'touch') await page.touchscreen.tap(x, y);
+      else await page.mouse.click(x, y);
+      await page.waitForFunction(() => !(window as any).gameDebug.shownViews().includes('sign_view'));
+      expect(await clicked('sign_view', 'closeBtn')).toBe(true);
+      expect(await clicked('sign_view', 'normalBtn')).toBe(false);
+      expect(errors).toEqual([]);
+    },
+  );
+
+  it('a tap just past the close button on the turned stage leaves the screen up', async () => {
+    const close = await signScreenAt(375, 812);
+    await page.touchscreen.tap(close.x + close.w / 2, close.y + close.h + 4);
+    await nextFrames(page);
+    expect(await clicked('sign_view', 'closeBtn')).toBe(false);
+    expect(await shownViews()).toContain('sign_view');
+    expect(errors).toEqual([]);
+  });
+});
