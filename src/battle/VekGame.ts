@@ -65,6 +65,8 @@ export class VekGame extends Scene3D implements VekBattle {
   bulletId = 0;
   roleId = 0;
   isGameOver = false;
+  /** Paused by the quit window; nothing starts the frame loop until it resumes. */
+  isPaused = false;
   diamondLevel = 0;
   maxDiamond = 0;
   curDiamond = 0;
@@ -518,21 +520,24 @@ export class VekGame extends Scene3D implements VekBattle {
     ViewManager.showView(ViewManager.GAME_VIEW);
   }
 
+  /** Stops the stick and the frame loop until `resume`; a battle still building stays stopped once built. */
   pause(): void {
+    this.isPaused = true;
     this.vekControl?.disenable();
     this.stopLoop();
   }
 
   /** Runs the frame loop again; a battle waiting on its road stays where it is. */
   resume(): void {
+    this.isPaused = false;
     if (this.isEnding || this.disposed) return;
     this.isGameOver = false;
     this.start();
   }
 
-  /** Runs the frame loop, unless the round or the battle has ended and waits for its screens. */
+  /** Runs the frame loop, unless the battle is paused, not built yet, or ended and waiting for its screens. */
   start(): void {
-    if (this.isEnding || this.disposed) return;
+    if (this.isPaused || !this.user || this.isEnding || this.disposed) return;
     this.vekControl?.enable();
     this.startLoop();
   }

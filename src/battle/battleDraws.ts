@@ -17,6 +17,11 @@ export function arenaModelPath(manager: VekManager): string {
   return VekConfig.getMapUrlById(manager.mapId);
 }
 
+/** Whether the arena the next battle stands on is in the loader's cache. */
+export function arenaLoaded(manager: VekManager): boolean {
+  return Engine.loader.has(arenaModelPath(manager));
+}
+
 /**
  * What the pre-battle screens load: the four enemies' role models, the arena, and the player's own
  * role model (a lobby preview usually cached it, but nothing promises that).

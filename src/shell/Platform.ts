@@ -1,4 +1,5 @@
 // Base of the platform adapters: every operation does nothing, and start-up continues at once.
+import type { Node } from '../engine/display/Node';
 import { EventDispatcher } from '../engine/events/EventDispatcher';
 
 export class Platform extends EventDispatcher {
@@ -32,4 +33,12 @@ export class Platform extends EventDispatcher {
   reportAdShow(): void {}
 
   showNativeAd(_callback?: (...args: any[]) => void): void {}
+
+  // Only the publisher SDK's adapter offers these; callers test for them.
+
+  /** Hides a skip or close button and shows it again after the server's skip delay. */
+  showSkipBtn?(button: Node): void;
+
+  /** Takes down the result-screen widgets that the end-of-level step put up. */
+  gameEndHide?(): void;
 }

@@ -312,7 +312,9 @@ export class GameView extends BaseView implements BattleHud {
   }
 
   private onBack(): void {
-    if (!liveBattle()) return;
+    // Once a round or the battle has ended its screens lead on; leaving then would cut that road.
+    const game = liveBattle();
+    if (!game || game.isEnding || game.isGameOver) return;
     PlatformManager.playSound(SoundConfig.button);
     ViewManager.showView(ViewManager.QUIT_VIEW);
   }

@@ -1,0 +1,73 @@
+// Base of the screens around a battle: the battle they were shown for, their buttons and videos, their timers.
+import type { VekGame } from '../battle/VekGame';
+import type { Node } from '../engine/display/Node';
+import { Engine } from '../engine/Engine';
+import { BaseView } from '../shell/BaseView';
+import { Platform } from '../shell/Platform';
+import { PlatformManager } from '../shell/PlatformManager';
+import { SoundConfig } from '../shell/SoundConfig';
+import { centredX } from '../shell/stageGeometry';
+import { liveBattle } from './liveBattle';
+import { VideoGate } from './VideoGate';
+
+/** Full-screen backgrounds are drawn for this width, content for the narrower one. */
+export const BG_WIDTH = 1624;
+export const CONTENT_WIDTH = 1334;
+
+export function isSdkPlatform(): boolean {
+  return PlatformManager.platFormType === Platform.KESH_ADSDK;
+}
+
+export class BattleScreen extends BaseView {
+  protected readonly videos = new VideoGate();
+  /** The live battle when the screen was shown; the screen acts on that one only. */
+  private shownFor: VekGame | null = null;
+
+  /** Each showing starts clean: no timers, loops or tweens of an earlier one, no pending video. */
+  override showToStage(_params: any = null): void {
+    Engine.timer.clearAll(this);
+    this.videos.drop();
+    this.shownFor = liveBattle();
+  }
+
+  override removeFromStage(): void {
+    Engine.timer.clearAll(this);
+    this.videos.drop();
+  }
+
+  /** The battle this screen was shown for while it is still the live one; null once it is disposed or replaced. */
+  protected battle(): VekGame | null {
+    const game = this.shownFor;
+    return game && liveBattle() === game ? game : null;
+  }
+
+  /** A tap: the button sound, a pending video answer dropped, then the action. */
+  protected onTap(node: Node, act: () => void): void {
+    node.on('click', this, () => {
+      PlatformManager.playSound(SoundConfig.button);
+      this.videos.drop();
+      act.call(this);
+    });
+  }
+
+  /**
+   * A tap that asks for a rewarded video; `rewarded` runs when it was watched to the end. A repeated tap
+   * while the request is pending does nothing.
+   */
+  protected onVideoTap(node: Node, key: string, rewarded: () => void): void {
+    node.on('click', this, () => {
+      if (this.videos.isPendingFor(key)) return;
+      PlatformManager.playSound(SoundConfig.button);
+      this.videos.ask(key, (isEnd) => {
+        if (isEnd) rewarded.call(this);
+      });
+    });
+  }
+
+  /** Puts a full-screen background and the content area in the middle of the stage. */
+  protected centre(bg: Node | null, content: Node | null): void {
+    const w = Engine.stage.width;
+    if (bg) bg.x = centredX(w, BG_WIDTH);
+    if (content) content.x = centredX(w, CONTENT_WIDTH);
+  }
+}

@@ -1,0 +1,84 @@
+// The guide screen before a battle: a progress bar over 240 frames while the next battle is drawn and its models load.
+import { drawBattle, drawnModelPaths } from '../battle/battleDraws';
+import { VekManager } from '../data/VekManager';
+import { Engine } from '../engine/Engine';
+import { PlatformManager } from '../shell/PlatformManager';
+import { centredX } from '../shell/stageGeometry';
+import { ViewManager } from '../shell/ViewManager';
+import { GuideViewUI } from '../ui/GuideViewUI';
+import { BattleScreen, BG_WIDTH } from './BattleScreen';
+import type { MatchView } from './MatchView';
+
+/** Four seconds of progress. */
+const TOTAL_FRAMES = 4 * 60;
+
+export class GuideView extends BattleScreen {
+  uiView: GuideViewUI;
+  frame = 0;
+  totalFrames = TOTAL_FRAMES;
+  isLoadRes = false;
+  isShowing = false;
+  /** Which showing's batch counts: a completion of an earlier one marks nothing. */
+  private loadToken = 0;
+
+  constructor() {
+    super();
+    this.uiView = new GuideViewUI();
+    this.addChild(this.uiView);
+    this.uiView.tip.x = centredX(Engine.stage.width, BG_WIDTH);
+  }
+
+  override showToStage(): void {
+    super.showToStage();
+    this.isShowing = true;
+    this.frame = 0;
+    this.isLoadRes = false;
+    this.progress();
+    Engine.timer.frameLoop(1, this, this.progress);
+    this.loadRes();
+    PlatformManager.hideBannerAd(false);
+  }
+
+  override removeFromStage(): void {
+    super.removeFromStage();
+    this.isShowing = false;
+  }
+
+  /** Draws the arena and the enemies and loads whatever of their models the loader lacks. */
+  private loadRes(): void {
+    const token = ++this.loadToken;
+    const manager = VekManager.instance;
+    if (!manager) {
+      console.warn('GuideView: no profile; nothing to load');
+      this.isLoadRes = true;
+      return;
+    }
+    drawBattle(manager);
+    const batch = drawnModelPaths(manager).filter((url) => !Engine.loader.has(url));
+    if (batch.length === 0) {
+      this.isLoadRes = true;
+      return;
+    }
+    Engine.loader.load(batch, () => this.onLoaded(token, batch), this);
+  }
+
+  private onLoaded(token: number, batch: string[]): void {
+    if (token !== this.loadToken) return;
+    for (const url of batch) if (!Engine.loader.has(url)) console.warn(`GuideView: model ${url} did not load`);
+    this.isLoadRes = true;
+    if (!this.isShowing) (ViewManager.hasView(ViewManager.MATCH_VIEW) as MatchView | null)?.setIsLoadRes(true);
+  }
+
+  private progress(): void {
+    this.frame += 1;
+    this.uiView.progress_mask.scaleX = Math.min(1, this.frame / this.totalFrames);
+    this.uiView.bar.repaint();
+    if (this.frame < this.totalFrames) return;
+    Engine.timer.clear(this, this.progress);
+    ViewManager.hideView(ViewManager.GUIDE_VIEW);
+    ViewManager.showView(ViewManager.MATCH_VIEW, this.isLoadRes);
+    this.isShowing = false;
+  }
+}
+
+ViewManager.declareScreen(ViewManager.GUIDE_VIEW, GuideView);
