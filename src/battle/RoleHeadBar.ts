@@ -1,7 +1,9 @@
 // A role's head bar on the HUD: name, blood and weapon cool-down, kept over the role on the stage.
 import { Vector3 } from 'three';
+import { FontClip } from '../engine/display/FontClip';
 import { Engine } from '../engine/Engine';
 import { worldToStage } from '../engine/three/Projection';
+import { Ease } from '../engine/time/Ease';
 import { BloodItemUI } from '../ui/items/BloodItemUI';
 import type { BattleHud } from './BattleHud';
 import type { VekRole } from './VekRole';
@@ -10,6 +12,16 @@ import { VekUtils } from './VekUtils';
 /** How far above the hit box the bar's anchor point is, and how far above that point the bar stands. */
 const BAR_RAISE = 0.6;
 const BAR_GAP = 50;
+
+/** Damage numbers: the digit strip and its order, the label's width, where it starts and how it rises and fades. */
+const NUM_SKIN = 'images/game/num.png';
+const NUM_SHEET = '7068123459';
+const NUM_WIDTH = 120;
+const NUM_Y = -20;
+const NUM_RISE = 40;
+const NUM_IN_MS = 400;
+const NUM_HOLD_MS = 200;
+const NUM_OUT_MS = 400;
 
 const barPoint = new Vector3();
 const viewport = { width: 0, height: 0 };
@@ -63,8 +75,30 @@ export class RoleHeadBar {
     }
   }
 
-  /** A damage number over the bar; the combat effects draw it. */
-  showNumber(_val: number): void {}
+  /** A damage number over the bar: it rises while it appears, waits, rises again while it fades, and goes. */
+  showNumber(val: number): void {
+    const bar = this.item;
+    const label = new FontClip(NUM_SKIN, NUM_SHEET);
+    label.value = String(Math.floor(val));
+    // Centred in a 120-pixel label that stands centred over the bar.
+    label.anchorX = 0.5;
+    label.x = Math.floor((bar.width - NUM_WIDTH) / 2) + NUM_WIDTH / 2;
+    label.y = NUM_Y;
+    label.alpha = 0;
+    bar.addChild(label);
+    const fadeOut = () => {
+      Engine.tweens.to(
+        label,
+        { y: NUM_Y - 2 * NUM_RISE, alpha: 0 },
+        NUM_OUT_MS,
+        Ease.linear,
+        () => label.destroy(),
+        NUM_HOLD_MS,
+        this,
+      );
+    };
+    Engine.tweens.to(label, { y: NUM_Y - NUM_RISE, alpha: 1 }, NUM_IN_MS, Ease.linear, fadeOut, 0, this);
+  }
 
   dispose(): void {
     Engine.timer.clearAll(this);

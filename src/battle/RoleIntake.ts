@@ -48,6 +48,7 @@ export function takeZoneDrain(role: VekRole, val: number): void {
   if (role.type === 'user' && rate) {
     rate.update();
     if (rate.isComplete()) {
+      BloodEff.show();
       role.showBloodEff(VekConfig.scaleBlood);
       rate.reset();
     }

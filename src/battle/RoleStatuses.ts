@@ -4,10 +4,59 @@ import { VekFramer } from './VekFramer';
 import type { VekRole } from './VekRole';
 import { VekStatus } from './VekStatus';
 
-/** Gives `role` a status; false when it already holds one of that type. */
+/** A role holds at most one of these bullet statuses. */
+const BULLET_GROUP: readonly string[] = [
+  VekStatus.status18,
+  VekStatus.status19,
+  VekStatus.status20,
+  VekStatus.status21,
+  VekStatus.status22,
+];
+/** status3 widens the range by this fixed factor. */
+const RANGE_FACTOR = 1.5;
+/** The dash: its fixed length, the steps it is walked in and the glide's time. */
+const DASH_DIST = 7;
+const DASH_STEPS = 80;
+const DASH_MS = 200;
+const FPS = 60;
+
+/** Gives `role` a status and what it does at once; false when it already holds one of that type. */
 export function addRoleStatus(role: VekRole, status: VekStatus): boolean {
-  if (hasRoleStatus(role, status.type)) return false;
+  const type = status.type;
+  if (hasRoleStatus(role, type)) return false;
+  if (BULLET_GROUP.includes(type)) {
+    for (const other of BULLET_GROUP) if (other !== type) removeRoleStatus(role, other);
+  }
   role.statusArr.push(status);
+  switch (type) {
+    case VekStatus.status3:
+      role.weaponInfo.dist *= RANGE_FACTOR;
+      role.updateAttackArea();
+      break;
+    case VekStatus.status4:
+      role.weapon.setUserStatus4(status);
+      break;
+    case VekStatus.status9:
+      dash(role, status);
+      break;
+    case VekStatus.status11:
+      role.wudiFramer = new VekFramer(0, status.time * FPS);
+      role.wudiStatusFramer = new VekFramer(0, status.value * FPS);
+      break;
+    case VekStatus.status14:
+      role.iceTimeFramer = new VekFramer(0, status.time * FPS);
+      break;
+    case VekStatus.status15:
+      role.bloodFramer = new VekFramer(0, status.time * FPS);
+      role.addBlood(status.value);
+      break;
+    case VekStatus.status16: {
+      const info = role.roleInfo;
+      info.extBlood = (info.maxBlood * status.value) / 100;
+      role.addBlood(info.extBlood);
+      break;
+    }
+  }
   return true;
 }
 
@@ -15,7 +64,23 @@ export function addRoleStatus(role: VekRole, status: VekStatus): boolean {
 export function removeRoleStatus(role: VekRole, type: string): void {
   const list = role.statusArr;
   const i = list.findIndex((s) => s.type === type);
-  if (i >= 0) list.splice(i, 1);
+  if (i < 0) return;
+  list.splice(i, 1);
+  if (type === VekStatus.status11) {
+    role.wudiFramer = null;
+    role.wudiStatusFramer = null;
+  } else if (type === VekStatus.status15) role.bloodFramer = null;
+  else if (type === VekStatus.status14) role.iceTimeFramer = null;
+  else if (type === VekStatus.status9) role.flashFramer = null;
+}
+
+/** The dash: 7 units of walking along the walking direction, with every refusal of a walk, then a 200 ms glide. */
+function dash(role: VekRole, status: VekStatus): void {
+  role.isMoving = false;
+  role.flashFramer = new VekFramer(0, status.time * FPS);
+  const start = role.hitBox.position.clone();
+  for (let i = 0; i < DASH_STEPS; i++) role.walk(null, DASH_DIST / DASH_STEPS);
+  role.glideFrom(start, DASH_MS);
 }
 
 export function hasRoleStatus(role: VekRole, type: string): VekStatus | null {

@@ -13,6 +13,7 @@ import { ViewManager } from '../shell/ViewManager';
 import { BattleBullets } from './BattleBullets';
 import { BattleEnding } from './BattleEnding';
 import { type BattleHud, resolveHud } from './BattleHud';
+import { useStatus } from './BattleSkills';
 import type { VekBullet } from './VekBullet';
 import { VekCamera } from './VekCamera';
 import { VekControl } from './VekControl';
@@ -391,9 +392,9 @@ export class VekGame extends Scene3D implements VekBattle {
     user.shoot();
   }
 
-  /** Gives `role` a status. */
+  /** Gives `role` a status, with the freeze of status14 and the player's skill effects. */
   useStatus(role: VekRole, statusType: string): void {
-    role.addStatus(new VekStatus(statusType));
+    useStatus(this, role, statusType);
   }
 
   /** A fallen enemy goes: death sound and effect, a health pickup, and a replacement while the round has more. */

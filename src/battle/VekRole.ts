@@ -386,10 +386,20 @@ export class VekRole {
     const start = pos.clone();
     const dir = new Vector3(pos.x - role.hitBox.position.x, 0, pos.z - role.hitBox.position.z);
     for (let i = 0; i < SHAKE_STEPS; i++) this.walk(dir, SHAKE_DIST / SHAKE_STEPS);
-    const end = pos.clone();
+    this.glideFrom(start, SHAKE_MS);
+  }
+
+  /**
+   * The hit box goes back to `start` and glides from there to where it stands now, in x and z over `ms`;
+   * meanwhile the role neither walks nor is pushed. The glide belongs to the role.
+   */
+  glideFrom(start: Vector3, ms: number): void {
+    const pos = this.hitBox.position;
+    const endX = pos.x;
+    const endZ = pos.z;
     pos.copy(start);
     this.isMoving = true;
-    Engine.tweens.to(pos, { x: end.x, z: end.z }, SHAKE_MS, undefined, () => this.onGlideEnd(), 0, this);
+    Engine.tweens.to(pos, { x: endX, z: endZ }, ms, undefined, () => this.onGlideEnd(), 0, this);
   }
 
   /** The weapon's full cool-down. */
