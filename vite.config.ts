@@ -1,12 +1,14 @@
 // Dev server and production build: the game page and, in dev only, the gallery page.
 import { resolve } from 'node:path';
 import { defineConfig } from 'vite';
+import { devHostPlugin } from './devhost/vitePlugin';
 
 export default defineConfig(({ command }) => ({
   base: './',
   // Missing files answer 404 instead of the page, so a failed load is reported as one.
   appType: 'mpa',
   publicDir: 'public',
+  plugins: [devHostPlugin()],
   server: { host: '127.0.0.1', port: 5173, strictPort: false },
   preview: { host: '127.0.0.1', port: 4173 },
   define: {

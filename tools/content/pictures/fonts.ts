@@ -40,7 +40,7 @@ function filesUnder(dir: string, test: (name: string) => boolean): string[] {
   return out;
 }
 
-/** Every character the game can show: ASCII, common punctuation and each non-ASCII character of its sources. */
+/** Every character the game (and its dev pages) can show: ASCII, common punctuation and each non-ASCII character of the sources. */
 export function gameCharacters(root: string): string {
   const chars = new Set<string>();
   for (let c = 0x20; c < 0x7f; c++) chars.add(String.fromCharCode(c));
@@ -49,6 +49,8 @@ export function gameCharacters(root: string): string {
     ...filesUnder(join(root, 'src'), (n) => n.endsWith('.ts')),
     ...filesUnder(join(root, 'public/res/jsons'), (n) => n.endsWith('.json')),
     ...filesUnder(join(root, 'tools/content'), (n) => n.endsWith('.ts')),
+    // The stand-in hosts' overlays in dev pages use the game's font too.
+    ...filesUnder(join(root, 'devhost'), (n) => n.endsWith('.ts')),
   ];
   for (const file of sources) {
     for (const ch of readFileSync(file, 'utf8')) {

@@ -1,0 +1,123 @@
+// Visible stand-ins for what the Android host draws itself: banners, interstitials, videos and dialogs.
+import type { HostScreen } from './AndroidHost';
+
+const VIDEO_SECONDS = 3;
+
+function el(tag: string, style: Partial<CSSStyleDeclaration>, text = ''): HTMLElement {
+  const e = document.createElement(tag);
+  Object.assign(e.style, style);
+  e.textContent = text;
+  return e;
+}
+
+function overlay(id: string): HTMLElement {
+  const o = el('div', {
+    position: 'fixed',
+    inset: '0',
+    background: 'rgba(0,0,0,0.6)',
+    display: 'flex',
+    alignItems: 'center',
+    justifyContent: 'center',
+    zIndex: '1000',
+    fontFamily: 'GameFont, sans-serif',
+  });
+  o.id = id;
+  document.body.appendChild(o);
+  return o;
+}
+
+function panel(title: string, text: string): HTMLElement {
+  const p = el('div', {
+    background: '#fff',
+    borderRadius: '12px',
+    padding: '24px 32px',
+    minWidth: '320px',
+    textAlign: 'center',
+    color: '#222',
+  });
+  p.appendChild(el('div', { fontSize: '24px', fontWeight: 'bold', marginBottom: '12px' }, title));
+  p.appendChild(el('div', { fontSize: '18px', marginBottom: '16px' }, text));
+  return p;
+}
+
+function button(text: string, onClick: () => void): HTMLElement {
+  const b = el(
+    'button',
+    {
+      font: '20px GameFont, sans-serif',
+      padding: '8px 28px',
+      margin: '0 8px',
+      borderRadius: '8px',
+      border: '0',
+      background: '#2a7',
+    },
+    text,
+  );
+  b.addEventListener('click', onClick);
+  return b;
+}
+
+export class PageScreen implements HostScreen {
+  banner(location: unknown, shown: boolean): void {
+    document.getElementById('host-banner')?.remove();
+    if (!shown) return;
+    const b = el(
+      'div',
+      {
+        position: 'fixed',
+        left: '50%',
+        bottom: '0',
+        transform: 'translateX(-50%)',
+        width: '480px',
+        height: '64px',
+        background: '#ffd54a',
+        color: '#333',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        font: '18px GameFont, sans-serif',
+        pointerEvents: 'none',
+        zIndex: '900',
+      },
+      `模拟横幅广告 · ${String(location)}`,
+    );
+    b.id = 'host-banner';
+    document.body.appendChild(b);
+  }
+
+  interstitial(): void {
+    const o = overlay('host-interstitial');
+    const p = panel('模拟插屏广告', '这里是一条插屏广告');
+    p.appendChild(button('关闭', () => o.remove()));
+    o.appendChild(p);
+  }
+
+  video(kind: 'reward' | 'full', finish: () => void): void {
+    const o = overlay('host-video');
+    const p = panel(kind === 'reward' ? '模拟激励视频' : '模拟全屏视频', '');
+    const count = p.lastElementChild as HTMLElement;
+    o.appendChild(p);
+    let left = VIDEO_SECONDS;
+    const tick = (): void => {
+      count.textContent = `${left} 秒`;
+      if (left-- > 0) setTimeout(tick, 1000);
+      else {
+        o.remove();
+        finish();
+      }
+    };
+    tick();
+  }
+
+  dialog(title: string, text: string, onOk?: () => void): void {
+    const o = overlay('host-dialog');
+    const p = panel(title, text);
+    p.appendChild(
+      button('确定', () => {
+        o.remove();
+        onOk?.();
+      }),
+    );
+    o.appendChild(p);
+  }
+}
