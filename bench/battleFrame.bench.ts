@@ -19,6 +19,12 @@ export async function run(): Promise<void> {
     });
     const started = await page.evaluate(() => (window as any).gameDebug.startBattle('normal'));
     if (!started) throw new Error('battle frame: the battle did not start');
+    // Every fighter must outlast the measurement: the dev server hands out the game's own modules, so
+    // the bench reaches the live battle directly.
+    await page.evaluate(async () => {
+      const { VekManager } = await import(/* @vite-ignore */ `${location.origin}/src/data/VekManager.ts`);
+      for (const role of VekManager.instance?.vek?.roleArr ?? []) role.roleInfo.blood = role.roleInfo.maxBlood = 1e9;
+    });
     await waitFrames(page, WARM_UP);
     const samples = await measureFrames(page, FRAMES);
     const battle = await page.evaluate(() => (window as any).gameDebug.battle());

@@ -75,6 +75,9 @@ async function openBenchPage(
     if (m.type() === 'error') errors.push(m.text());
   });
   page.on('pageerror', (e) => errors.push(String(e)));
+  page.on('response', (r) => {
+    if (r.status() >= 400) errors.push(`${r.status()} ${r.url()}`);
+  });
   await page.goto(url);
   await page.waitForFunction(() => !!(window as any).gameDebug, null, { polling: 100 });
   return { page, errors, close: () => context.close() };

@@ -1,7 +1,8 @@
 // The player's footprints: flat prints laid while walking that fade out, kept in a pool for reuse.
-import { Mesh, MeshBasicMaterial, type Object3D, PlaneGeometry } from 'three';
+import { MeshBasicMaterial, type Object3D, PlaneGeometry } from 'three';
 import { Engine } from '../engine/Engine';
 import { destroyNode } from '../engine/three/Destroy';
+import { type InstanceCopy, InstancedDraw } from '../engine/three/Instancing';
 import { threeTextureOf } from '../engine/three/pictureTexture';
 import { VekFramer } from './VekFramer';
 
@@ -22,8 +23,8 @@ export interface WalkingRole {
 }
 
 export class FootEff {
-  footArr: Mesh[] = [];
-  poolArr: Mesh[] = [];
+  footArr: InstanceCopy[] = [];
+  poolArr: InstanceCopy[] = [];
   alphaArr: number[] = [];
   alpha = FADE;
   container: Object3D | null;
@@ -31,6 +32,11 @@ export class FootEff {
   footFramer: VekFramer | null = new VekFramer(STEP_FRAMES, STEP_FRAMES);
   footMaterial: MeshBasicMaterial | null = null;
   private readonly geometry = new PlaneGeometry(PRINT_SIZE, PRINT_SIZE);
+  /** Every print is drawn in one call; it shows once the picture is in. */
+  private readonly draw = new InstancedDraw(
+    this.geometry,
+    new MeshBasicMaterial({ transparent: true, depthWrite: false, visible: false }),
+  );
   private disposed = false;
 
   constructor(container: Object3D, role: WalkingRole) {
@@ -40,6 +46,10 @@ export class FootEff {
     Engine.loader.onTexture(PICTURE, this, (texture) => {
       if (this.disposed) return;
       this.footMaterial = new MeshBasicMaterial({ map: threeTextureOf(texture), transparent: true, depthWrite: false });
+      const drawn = this.draw.material as MeshBasicMaterial;
+      drawn.map = this.footMaterial.map;
+      drawn.visible = true;
+      drawn.needsUpdate = true;
       // Prints laid before the picture came get it too, each with a copy of its own.
       for (const print of [...this.footArr, ...this.poolArr]) this.setMaterial(print);
     });
@@ -78,6 +88,7 @@ export class FootEff {
     for (const print of [...this.footArr, ...this.poolArr]) destroyNode(print);
     this.geometry.dispose();
     this.footMaterial?.dispose();
+    this.draw.material.dispose();
     this.footArr = [];
     this.poolArr = [];
     this.alphaArr = [];
@@ -92,7 +103,7 @@ export class FootEff {
     if (!container) return;
     let print = this.poolArr.pop();
     if (!print) {
-      print = new Mesh(this.geometry);
+      print = this.draw.copy();
       this.setMaterial(print);
     }
     (print.material as MeshBasicMaterial).opacity = 1;
@@ -105,13 +116,13 @@ export class FootEff {
   }
 
   /** A print's own material: a copy of the picture's, or an undrawn one until the picture is in. */
-  private setMaterial(print: Mesh): void {
+  private setMaterial(print: InstanceCopy): void {
     const old = print.material as MeshBasicMaterial;
     const mat = this.footMaterial
       ? this.footMaterial.clone()
       : new MeshBasicMaterial({ transparent: true, depthWrite: false, visible: false });
     mat.opacity = old.opacity;
+    this.draw.setMaterial(print, mat);
     old.dispose();
-    print.material = mat;
   }
 }

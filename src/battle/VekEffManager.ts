@@ -43,6 +43,15 @@ export class VekEffManager {
     'skill_shine',
   ] as const;
 
+  /** Effects of which many copies lie or fly about at once: all copies of one are drawn together. */
+  static readonly instancedIds: readonly number[] = [
+    VekEffManager.BOMB,
+    VekEffManager.DIAMOND,
+    VekEffManager.BULLET,
+    VekEffManager.SHOOT,
+    VekEffManager.LIFE,
+  ];
+
   /** Full paths in table order; start-up preloads them. */
   static getEffUrlArr(): string[] {
     return VekEffManager.effUrlArr.map((name) => SUB_EFFECT_FOLDER + name + PREFAB_EXT);
@@ -56,7 +65,10 @@ export class VekEffManager {
     const name = VekEffManager.effUrlArr[id];
     const path = name === undefined ? '' : SUB_EFFECT_FOLDER + name + PREFAB_EXT;
     const template = path ? (Engine.loader.getRes(path) as PrefabTemplate | undefined) : undefined;
-    if (template && typeof template.instantiate === 'function') return template.instantiate();
+    if (template && typeof template.instantiate === 'function') {
+      if (VekEffManager.instancedIds.includes(id)) template.drawInstanced = true;
+      return template.instantiate();
+    }
     console.warn(`VekEffManager: effect ${id} (${path || 'unknown'}) is not loaded; showing nothing`);
     const empty = new Object3D();
     empty.name = name ?? `effect${id}`;

@@ -200,7 +200,8 @@ export class VekRole {
     );
     holder?.add(this.weapon.weaponItem);
 
-    this.quanEff = instantiate(`${SUB_SCENE_FOLDER}quan${PREFAB_EXT}`);
+    // Every fighter's ring draws in one call with the others'.
+    this.quanEff = instantiate(`${SUB_SCENE_FOLDER}quan${PREFAB_EXT}`, true);
     if (this.quanEff) {
       this.quanEff.scale.set(MODEL_SCALE, 1, MODEL_SCALE);
       this.quanEff.position.y = RING_DROP;
@@ -691,11 +692,12 @@ export class VekRole {
 }
 
 /** A new instance of a cached prefab, or null (logged) when it is not loaded. */
-function instantiate(path: string): Object3D | null {
+function instantiate(path: string, instanced = false): Object3D | null {
   const template = Engine.loader.getRes(path) as PrefabTemplate | undefined;
   if (!template || typeof template.instantiate !== 'function') {
     console.warn(`VekRole: prefab ${path} is not loaded`);
     return null;
   }
+  if (instanced) template.drawInstanced = true;
   return template.instantiate();
 }

@@ -1,6 +1,7 @@
 // A display node that shows a three.js scene through its camera.
 import * as THREE from 'three';
 import { animatorsIn } from '../three/Animator';
+import { gatherInstances } from '../three/Instancing';
 import { Node } from './Node';
 
 export class Scene3D extends Node {
@@ -20,6 +21,8 @@ export class Scene3D extends Node {
     this.mouseEnabled = false;
     this.camera = camera ?? new THREE.PerspectiveCamera(30, 1, 0.1, 1000);
     this.scene.add(this.camera);
+    // Runs once the scene's world matrices are fresh and before anything is drawn.
+    this.scene.onBeforeRender = () => gatherInstances(this.scene);
   }
 
   /** Drops every object of the scene with its geometries and materials. */

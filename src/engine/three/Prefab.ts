@@ -1,8 +1,9 @@
 // Prefabs: a glTF binary parsed once into a template, instantiated as clones with their own materials.
-import type { AnimationClip, Group, Material, Object3D } from 'three';
+import type { AnimationClip, Group, Material, Mesh, Object3D } from 'three';
 import { GLTFLoader } from 'three/addons/loaders/GLTFLoader.js';
 import { clone as cloneSkinned } from 'three/addons/utils/SkeletonUtils.js';
 import { Animator } from './Animator';
+import { InstancedDraw } from './Instancing';
 
 /** Gives every mesh under `node` its own copy of its material(s), so that recolouring one instance stays local. */
 export function cloneMaterials(node: Object3D): void {
@@ -29,6 +30,14 @@ export class PrefabTemplate {
   /** Clip an instance starts with: the scene's `defaultClip` extra, else the first clip. */
   readonly defaultClip: string | null;
   private readonly skinned: boolean;
+  /** One draw per mesh of the scene (in traversal order) once copies are drawn instanced. */
+  private draws: InstancedDraw[] | null = null;
+  /**
+   * Draws every instance's meshes together, one call per mesh of the prefab for all its instances. Each
+   * instance keeps its nodes, clips and own materials (opacity and colour reach the screen); for small
+   * prefabs of many copies where draw order among the copies does not matter. Not for skinned prefabs.
+   */
+  drawInstanced = false;
 
   constructor(path: string, scene: Group, clips: readonly AnimationClip[]) {
     this.path = path;
@@ -54,10 +63,47 @@ export class PrefabTemplate {
     const root = this.skinned ? cloneSkinned(this.scene) : this.scene.clone(true);
     root.name = this.name;
     cloneMaterials(root);
+    if (this.drawInstanced && !this.skinned) this.drawAsInstances(root);
     root.animations = this.clips.slice();
     if (this.clips.length > 0) new Animator(root, this.clips, this.defaultClip ?? true);
     return root;
   }
+
+  /** Puts an instance copy in the place of each mesh of a fresh clone, with its name, pose and children. */
+  private drawAsInstances(root: Object3D): void {
+    this.draws ??= meshesOf(this.scene).map((m) => {
+      const draw = new InstancedDraw(m.geometry, Array.isArray(m.material) ? m.material[0] : m.material);
+      draw.renderOrder = m.renderOrder;
+      return draw;
+    });
+    meshesOf(root).forEach((mesh, i) => {
+      const copy = this.draws![i].copy(mesh.material as Material);
+      copy.name = mesh.name;
+      copy.position.copy(mesh.position);
+      copy.quaternion.copy(mesh.quaternion);
+      copy.scale.copy(mesh.scale);
+      copy.visible = mesh.visible;
+      copy.userData = mesh.userData;
+      while (mesh.children.length > 0) copy.add(mesh.children[0]);
+      const parent = mesh.parent;
+      if (parent) {
+        parent.children[parent.children.indexOf(mesh)] = copy;
+        copy.parent = parent;
+        mesh.parent = null;
+      } else {
+        throw new Error(`prefab ${this.path}: an instanced mesh cannot be the root`);
+      }
+    });
+  }
+}
+
+/** Meshes under `node` in traversal order. */
+function meshesOf(node: Object3D): Mesh[] {
+  const out: Mesh[] = [];
+  node.traverse((n) => {
+    if ((n as Mesh).isMesh) out.push(n as Mesh);
+  });
+  return out;
 }
 
 /** Parses a glTF binary (untextured, or with embedded pictures in a browser); rejects with the path on failure. */
