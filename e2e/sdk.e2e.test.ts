@@ -42,7 +42,8 @@ describe.skipIf(!chromiumPath)('publisher SDK on the simulated Android host', ()
     await page.waitForFunction(() => (window as any).gameDebug.sdk().serverInit, null, { timeout: 10000 });
     expect(await sdk(page)).toMatchObject({ hub: true, configured: true, serverInit: true, settled: true });
     const log = await publisherLog();
-    expect(log.slice(0, 2).map((r) => r.m)).toEqual(['login', 'gconfig']);
+    // Both go out at once on their own connections (the Node tests pin that the login is sent first).
+    expect(log.map((r) => r.m).sort()).toEqual(['gconfig', 'login']);
     for (const r of log) expect(r).toMatchObject({ scenario: 'good', inOrder: true, duplicates: [], unknown: [] });
     await screenshot(page, 'sdk-android-lobby');
 
@@ -59,8 +60,8 @@ describe.skipIf(!chromiumPath)('publisher SDK on the simulated Android host', ()
     await page.context().close();
   });
 
-  // Failed requests (reset, 500) make the browser itself log an error line, so they are left to the Node tests.
-  it.each(['hostile-texts', 'hostile-numbers', 'huge'])(
+  // Failed or cut-off requests (reset, 500, huge) are errors of the page itself, so they are left to the Node tests.
+  it.each(['hostile-texts', 'hostile-numbers', 'foreign-image'])(
     'still starts and plays with the %s publisher',
     async (scenario) => {
       const { page, errors, requests } = await open(browser, `host=android&pub=${scenario}`);

@@ -114,6 +114,22 @@ export class PublisherStandIn {
       res.writeHead(404).end(`no scenario ${scenarioName}`);
       return;
     }
+    // Logged in order of arrival; the body is filled in when it has come.
+    const parsed = parseQuery(rawQuery);
+    const kindText = parsed.query.m;
+    const kind = kindText && kindText in EXPECTED_KEYS ? (kindText as RequestKind) : null;
+    const expected = kind ? EXPECTED_KEYS[kind] : [];
+    const entry: LoggedRequest = {
+      scenario: scenarioName,
+      method: req.method ?? '',
+      m: kind,
+      ...parsed,
+      unknown: parsed.keys.filter((k) => !expected.includes(k)),
+      inOrder: expected.length > 0 && parsed.keys.join('&') === expected.join('&'),
+      rawQuery,
+      body: '',
+    };
+    this.log.push(entry);
     const chunks: Buffer[] = [];
     let size = 0;
     req.on('data', (c: Buffer) => {
@@ -121,20 +137,7 @@ export class PublisherStandIn {
       if (size <= MAX_BODY) chunks.push(c);
     });
     req.on('end', () => {
-      const parsed = parseQuery(rawQuery);
-      const kindText = parsed.query.m;
-      const kind = kindText && kindText in EXPECTED_KEYS ? (kindText as RequestKind) : null;
-      const expected = kind ? EXPECTED_KEYS[kind] : [];
-      this.log.push({
-        scenario: scenarioName,
-        method: req.method ?? '',
-        m: kind,
-        ...parsed,
-        unknown: parsed.keys.filter((k) => !expected.includes(k)),
-        inOrder: expected.length > 0 && parsed.keys.join('&') === expected.join('&'),
-        rawQuery,
-        body: Buffer.concat(chunks).toString('utf8'),
-      });
+      entry.body = Buffer.concat(chunks).toString('utf8');
       this.answer(res, answerFor(scenario, kind));
     });
   };

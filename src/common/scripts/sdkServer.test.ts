@@ -33,15 +33,24 @@ async function requests(n: number) {
   return pub.standIn.log;
 }
 
+/** The request of that kind (the login and the configuration go out together, on their own connections). */
+function byKind(m: string) {
+  const found = pub.standIn.log.find((r) => r.m === m);
+  if (!found) throw new Error(`no ${m} request`);
+  return found;
+}
+
 describe('requests as the stand-in sees them', () => {
   it('sends the login, configuration, level and event requests with every value encoded and in order', async () => {
     quiet();
     const { hub, host } = startSdk({ base: pub.base('good') });
-    const [login, gconfig] = await requests(2);
+    await requests(2);
     await vi.waitFor(() => expect(hub._isServerInit).toBe(true));
+    await vi.waitFor(() => expect(hub._tool_Native!._service_uid).toBe('12345'));
     hub.GameWin(7);
     hub.SendEvent('tap&x=1 中');
-    const [, , level, event] = await requests(4);
+    await requests(4);
+    const [login, gconfig, level, event] = ['login', 'gconfig', 'rlevel', 'revent'].map(byKind);
 
     const common = { kyx: 'false', app_id: GOOD.app_id, channel: GOOD.channel, device_uid: '0', game_type: '2' };
     expect(login).toMatchObject({ method: 'GET', m: 'login', inOrder: true, duplicates: [], unknown: [] });
@@ -63,7 +72,8 @@ describe('requests as the stand-in sees them', () => {
   it('sends an empty device_data and app list when the host has none', async () => {
     quiet();
     startSdk({ base: pub.base('good'), local: LOCAL_CONFIGS['no-device-data'] });
-    const [login, gconfig] = await requests(2);
+    await requests(2);
+    const [login, gconfig] = ['login', 'gconfig'].map(byKind);
     expect(login.query.device_data).toBe('');
     expect(gconfig.body).toBe('app_list=');
   });

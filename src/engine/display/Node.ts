@@ -12,6 +12,18 @@ export function addDestroyHook(fn: (node: Node) => void): void {
   destroyHooks.push(fn);
 }
 
+/** Distances from the parent's edges (and the centre offsets) that place a node and follow resizes. */
+interface RelativePlacement {
+  top?: number;
+  bottom?: number;
+  left?: number;
+  right?: number;
+  centerX?: number;
+  centerY?: number;
+}
+
+const has = (v: number | undefined): v is number => v !== undefined && Number.isFinite(v);
+
 export class Node extends EventDispatcher {
   name = '';
   x = 0;
@@ -42,6 +54,8 @@ export class Node extends EventDispatcher {
   protected _anchorX = Number.NaN;
   protected _anchorY = Number.NaN;
   private readonly _matrix = new Matrix();
+  private _relative: RelativePlacement | null = null;
+  private _placing = false;
 
   get children(): readonly Node[] {
     return this._children;
@@ -59,6 +73,8 @@ export class Node extends EventDispatcher {
   set width(v: number) {
     this._width = v;
     this.onSizeChanged();
+    this.applyRelative();
+    this.relayoutChildren();
   }
 
   get height(): number {
@@ -68,6 +84,8 @@ export class Node extends EventDispatcher {
   set height(v: number) {
     this._height = v;
     this.onSizeChanged();
+    this.applyRelative();
+    this.relayoutChildren();
   }
 
   get hasExplicitWidth(): boolean {
@@ -102,6 +120,80 @@ export class Node extends EventDispatcher {
 
   get effectivePivotY(): number {
     return Number.isNaN(this._anchorY) ? this.pivotY : this._anchorY * this.height;
+  }
+
+  // ---- relative placement: distances from the parent's edges, kept when the parent is resized ----
+
+  get top(): number {
+    return this._relative?.top ?? Number.NaN;
+  }
+  set top(v: number) {
+    this.setRelative('top', v);
+  }
+  get bottom(): number {
+    return this._relative?.bottom ?? Number.NaN;
+  }
+  set bottom(v: number) {
+    this.setRelative('bottom', v);
+  }
+  get left(): number {
+    return this._relative?.left ?? Number.NaN;
+  }
+  set left(v: number) {
+    this.setRelative('left', v);
+  }
+  get right(): number {
+    return this._relative?.right ?? Number.NaN;
+  }
+  set right(v: number) {
+    this.setRelative('right', v);
+  }
+  get centerX(): number {
+    return this._relative?.centerX ?? Number.NaN;
+  }
+  set centerX(v: number) {
+    this.setRelative('centerX', v);
+  }
+  get centerY(): number {
+    return this._relative?.centerY ?? Number.NaN;
+  }
+  set centerY(v: number) {
+    this.setRelative('centerY', v);
+  }
+
+  private setRelative(key: keyof RelativePlacement, v: number): void {
+    const n = v === null || v === undefined ? Number.NaN : Number(v);
+    if (!this._relative) this._relative = {};
+    this._relative[key] = n;
+    this.applyRelative();
+  }
+
+  /** Places the node by its distances from the parent's edges (left and right together also size it). */
+  applyRelative(): void {
+    const r = this._relative;
+    const p = this.parent;
+    if (!r || !p || this._placing) return;
+    this._placing = true;
+    const pw = p.width;
+    const ph = p.height;
+    if (has(r.left) && has(r.right)) this.width = Math.max(0, (pw - r.left - r.right) / (this.scaleX || 1));
+    if (has(r.top) && has(r.bottom)) this.height = Math.max(0, (ph - r.top - r.bottom) / (this.scaleY || 1));
+    const px = this.effectivePivotX * this.scaleX;
+    const py = this.effectivePivotY * this.scaleY;
+    const w = this.width * this.scaleX;
+    const h = this.height * this.scaleY;
+    if (has(r.left)) this.x = r.left + px;
+    else if (has(r.right)) this.x = pw - r.right - w + px;
+    else if (has(r.centerX)) this.x = (pw - w) / 2 + r.centerX + px;
+    if (has(r.top)) this.y = r.top + py;
+    else if (has(r.bottom)) this.y = ph - r.bottom - h + py;
+    else if (has(r.centerY)) this.y = (ph - h) / 2 + r.centerY + py;
+    this._placing = false;
+  }
+
+  /** Places again every child that keeps distances from this node's edges. */
+  protected relayoutChildren(): void {
+    for (const c of this._children) if (c._relative) c.applyRelative();
   }
 
   protected naturalWidth(): number {
@@ -153,6 +245,7 @@ export class Node extends EventDispatcher {
     this._children.splice(i, 0, child);
     child.parent = this;
     child.onAdded();
+    child.applyRelative();
     ScriptRunner.added(this, child);
     return child;
   }

@@ -11,6 +11,8 @@ export class Panel extends Node {
   /** Time to spring back after an overshoot, in ms. */
   elasticBackTime = 300;
   scrollEnabled = false;
+  /** Colour drawn under the content ("" for none). */
+  bgColor = '';
 
   private dragId = -1;
   /** Where the drag listeners hang: the panel may leave that tree before the drag ends. */

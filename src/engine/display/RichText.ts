@@ -62,6 +62,7 @@ export class RichText extends Node {
   private _lineCount = 0;
   private _epoch = -1;
   private _laidWidth = -1;
+  private _laidSize = -1;
 
   constructor() {
     super();
@@ -108,7 +109,8 @@ export class RichText extends Node {
 
   private layout(): void {
     const maxW = this.hasExplicitWidth ? this._width : null;
-    if (this._placed && this._epoch === measurementEpoch() && this._laidWidth === (maxW ?? -1)) return;
+    const fresh = this._epoch === measurementEpoch() && this._laidSize === this.fontSize;
+    if (this._placed && fresh && this._laidWidth === (maxW ?? -1)) return;
     const out: PlacedSpan[] = [];
     let line = 0;
     let x = 0;
@@ -146,5 +148,6 @@ export class RichText extends Node {
     this._lineCount = any || line > 0 ? line + 1 : 0;
     this._epoch = measurementEpoch();
     this._laidWidth = maxW ?? -1;
+    this._laidSize = this.fontSize;
   }
 }

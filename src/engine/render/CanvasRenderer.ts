@@ -5,6 +5,7 @@ import { Matrix } from '../display/Matrix';
 import type { Node } from '../display/Node';
 import { Panel } from '../display/Panel';
 import { Rect } from '../display/Rect';
+import { RichText } from '../display/RichText';
 import { Scene3D } from '../display/Scene3D';
 import { Sprite } from '../display/Sprite';
 import { Text } from '../display/Text';
@@ -120,6 +121,15 @@ export class CanvasRenderer {
       this.drawScene(node);
       return;
     }
+    if (node instanceof RichText) {
+      this.drawRichText(node);
+      return;
+    }
+    if (node instanceof Panel && node.bgColor) {
+      this.ctx.fillStyle = node.bgColor;
+      this.ctx.fillRect(0, 0, node.width, node.height);
+      return;
+    }
     if (node instanceof FontClip) {
       this.drawFontClip(node);
       return;
@@ -232,6 +242,17 @@ export class CanvasRenderer {
       }
       ctx.fillStyle = t.color;
       ctx.fillText(lines[i], x, y);
+    }
+  }
+
+  private drawRichText(t: RichText): void {
+    const ctx = this.ctx;
+    const lh = t.lineHeight;
+    ctx.textBaseline = 'middle';
+    for (const span of t.placed) {
+      ctx.font = span.css;
+      ctx.fillStyle = span.color;
+      ctx.fillText(span.text, span.x, span.line * lh + lh / 2);
     }
   }
 

@@ -55,6 +55,7 @@ export class Stage extends Node {
     if (width === this._width) return;
     this._width = width;
     this.layout = { ...this.layout, width };
+    this.relayoutChildren();
     this.event('resize');
   }
 
@@ -84,6 +85,7 @@ export class Stage extends Node {
     this.clientScaleY = scale * pixelRatio;
     if (width !== this._width) {
       this._width = width;
+      this.relayoutChildren();
       this.event('resize');
     }
     return this.layout;
