@@ -1,6 +1,7 @@
 // The SDK hub and native tool with a recording HTTP client: validation, login window, "ServerInit",
 // reports, the host's callbacks, the back key and the inert operations.
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import * as hostModule from '../../../devhost/android/AndroidHost';
 import { LOCAL_CONFIGS } from '../../../devhost/android/AndroidHost';
 import { ClassRegistry } from '../../engine/ClassRegistry';
 import { Script } from '../../engine/display/Script';
@@ -362,3 +363,64 @@ const INERT = {
     'delayShowNode',
   ],
 };
+
+describe('bridge failures', () => {
+  it('a failing lookup is silent and tried again at the next call; a throwing host method gives no result', () => {
+    const { hub, host } = run();
+    const tool = hub._tool_Native!;
+    const warn = vi.mocked(console.warn);
+    warn.mockClear();
+    const lookups = () => host.calls.filter((c) => c.method === 'a').length;
+    (tool as unknown as { _jniClass: unknown })._jniClass = null;
+    const findClass = vi.spyOn(host, 'findClass').mockImplementation(() => {
+      throw new Error('ClassNotFoundException');
+    });
+    expect(tool.jniClassName).toBeNull();
+    expect(warn).not.toHaveBeenCalled();
+    tool.vibrateShort();
+    expect(warn).toHaveBeenCalledTimes(1);
+    findClass.mockRestore();
+    const before = lookups();
+    tool.vibrateShort();
+    expect(lookups()).toBe(before + 1);
+    vi.spyOn(host, 'callStaticMethod').mockImplementation(() => {
+      throw new Error('host crashed');
+    });
+    expect(tool.getNativeData()).toBe('');
+  });
+
+  it('a local configuration gone by the tool start sends nothing and never raises "ServerInit"', () => {
+    let reads = 0;
+    const { SimulatedAndroidHost } = hostModule;
+    const real = SimulatedAndroidHost.prototype.callStaticMethod;
+    vi.spyOn(SimulatedAndroidHost.prototype, 'callStaticMethod').mockImplementation(function (this: any, h, m, ...a) {
+      if (m === 'getLocalConfig' && reads++ > 0) return '';
+      return real.call(this, h, m, ...a);
+    });
+    const { hub, http } = run();
+    expect(hub._isConfigInit).toBe(true);
+    expect(logs).toContain('没有获取到本地数据，组件初始化失败！');
+    expect(http.requests).toEqual([]);
+    expect(hub._isServerInit).toBe(false);
+  });
+});
+
+describe('simulated host videos', () => {
+  it.each([
+    ['sync', [true]],
+    ['complete', [true]],
+    ['fail', [false]],
+    ['odd', [false]],
+    ['double', [true, true]],
+    ['never', []],
+  ] as const)('%s answers %j through NativeCallBack', (mode, rets) => {
+    const { host, hub } = run();
+    publishNativeCallBack();
+    host.videoMode = mode;
+    const seen: boolean[] = [];
+    Engine.stage.on(ST_JNIMessage, null, (e: { ret: boolean }) => seen.push(e.ret));
+    hub._tool_Native!.callNative('showVideo');
+    while (host.finishVideo());
+    expect(seen).toEqual(rets);
+  });
+});
