@@ -2,6 +2,7 @@
 import { drawBattle, drawnModelPaths } from '../battle/battleDraws';
 import { VekManager } from '../data/VekManager';
 import { Engine } from '../engine/Engine';
+import { ATLAS_FOLDER } from '../shell/ContentPaths';
 import { PlatformManager } from '../shell/PlatformManager';
 import { centredX } from '../shell/stageGeometry';
 import { ViewManager } from '../shell/ViewManager';
@@ -9,6 +10,8 @@ import { GuideViewUI } from '../ui/GuideViewUI';
 import { BattleScreen, BG_WIDTH } from './BattleScreen';
 import type { MatchView } from './MatchView';
 
+/** The skill pictures of the HUD and the supply window ship in an atlas that start-up leaves out. */
+const SKILL_ATLAS = `${ATLAS_FOLDER}skills.atlas`;
 /** Four seconds of progress. */
 const TOTAL_FRAMES = 4 * 60;
 
@@ -54,7 +57,7 @@ export class GuideView extends BattleScreen {
       return;
     }
     drawBattle(manager);
-    const batch = drawnModelPaths(manager).filter((url) => !Engine.loader.has(url));
+    const batch = [...drawnModelPaths(manager), SKILL_ATLAS].filter((url) => !Engine.loader.has(url));
     if (batch.length === 0) {
       this.isLoadRes = true;
       return;
@@ -64,7 +67,7 @@ export class GuideView extends BattleScreen {
 
   private onLoaded(token: number, batch: string[]): void {
     if (token !== this.loadToken) return;
-    for (const url of batch) if (!Engine.loader.has(url)) console.warn(`GuideView: model ${url} did not load`);
+    for (const url of batch) if (!Engine.loader.has(url)) console.warn(`GuideView: ${url} did not load`);
     this.isLoadRes = true;
     if (!this.isShowing) (ViewManager.hasView(ViewManager.MATCH_VIEW) as MatchView | null)?.setIsLoadRes(true);
   }
