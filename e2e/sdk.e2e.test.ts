@@ -69,7 +69,7 @@ describe.skipIf(!chromiumPath)('publisher SDK on the simulated Android host', ()
       expect(await page.evaluate(() => (window as any).gameDebug.startBattle('normal'))).toBe(true);
       await page.evaluate(() => (window as any).gameDebug.step(120));
       expect(await page.evaluate(() => (window as any).gameDebug.battle()?.isGameOver)).toBe(false);
-    await screenshot(page, `sdk-${scenario}-battle`);
+      await screenshot(page, `sdk-${scenario}-battle`);
       expect((await publisherLog()).every((r) => r.scenario === scenario)).toBe(true);
       const origin = new URL(inject('baseUrl')).origin;
       expect(requests.filter((u) => !u.startsWith(origin) && !u.startsWith('data:'))).toEqual([]);
