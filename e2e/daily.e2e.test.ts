@@ -1,6 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import { chromiumPath, launch, openGame, screenshot } from './browser';
+import { chromiumPath, launch, nextFrames, openGame, screenshot, toLobby } from './browser';
 
 interface Rect {
   x: number;
@@ -59,8 +59,10 @@ async function open(page: Page, button: string, view: string): Promise<void> {
   await waitShown(page, view);
 }
 
-async function lobby(page: Page): Promise<void> {
-  await page.waitForFunction(() => (window as any).gameDebug.phase() === 'lobby', null, { timeout: 20000 });
+/** A screenshot of what the page shows once the last change is drawn. */
+async function shot(page: Page, name: string): Promise<void> {
+  await nextFrames(page);
+  await screenshot(page, name);
 }
 
 const PRIZES = [
@@ -82,7 +84,7 @@ describe.skipIf(!chromiumPath)('daily rewards in the browser', () => {
   beforeAll(async () => {
     browser = await launch();
     ({ page, errors } = await openGame(browser, `${inject('baseUrl')}?seed=3`, 1624, 750));
-    await lobby(page);
+    await toLobby(page);
   });
 
   afterAll(async () => {
@@ -96,14 +98,14 @@ describe.skipIf(!chromiumPath)('daily rewards in the browser', () => {
     await waitShown(page, 'sign_view');
     expect(await rect(page, 'sign_view', 'd1.oStatus')).toMatchObject({ visible: false });
     expect(await rect(page, 'sign_view', 'd2.oStatus')).toMatchObject({ visible: true });
-    await screenshot(page, 'daily-sign-1624');
+    await shot(page, 'daily-sign-1624');
     await press(page, 'sign_view', 'normalBtn');
     expect(await page.evaluate(() => localStorage.getItem('sign_day'))).toBe('1');
     expect(await purse(page)).toEqual([100, 0]);
     expect(await rect(page, 'sign_view', 'd1.hStatus')).toMatchObject({ visible: true });
     expect(await rect(page, 'sign_view', 'todayTxt')).toMatchObject({ visible: true });
     expect(await rect(page, 'sign_view', 'normalBtn')).toMatchObject({ visible: false });
-    await screenshot(page, 'daily-sign-claimed-1624');
+    await shot(page, 'daily-sign-claimed-1624');
     await press(page, 'sign_view', 'closeBtn');
     await waitShown(page, 'sign_view', false);
   });
@@ -111,7 +113,7 @@ describe.skipIf(!chromiumPath)('daily rewards in the browser', () => {
   it('after a reload the sign-in stays closed; the next day pays day 2 by video', async () => {
     await page.reload();
     await page.waitForFunction(() => !!(window as any).gameDebug);
-    await lobby(page);
+    await toLobby(page);
     const frame = (await debug(page, 'showLog')) as string[];
     await debug(page, 'step', 10);
     expect(await shown(page)).not.toContain('sign_view');
@@ -131,7 +133,7 @@ describe.skipIf(!chromiumPath)('daily rewards in the browser', () => {
 
   it('a drag on the task list scrolls and claims nothing; a click claims the login task', async () => {
     await open(page, 'taskBtn', 'task_view');
-    await screenshot(page, 'daily-task-1624');
+    await shot(page, 'daily-task-1624');
     const start = await rect(page, 'task_view', 'row0.btn');
     const last = await rect(page, 'task_view', 'row6.btn');
     // press on the claim button itself and drag the list up by 150 px
@@ -145,7 +147,7 @@ describe.skipIf(!chromiumPath)('daily rewards in the browser', () => {
     const moved = await rect(page, 'task_view', 'row6.btn');
     expect(last.y - moved.y).toBeGreaterThan(100);
     expect(await purse(page)).toEqual([100, 750]);
-    await screenshot(page, 'daily-task-scrolled-1624');
+    await shot(page, 'daily-task-scrolled-1624');
     // and back down, past the top; the list springs back to its start
     const back = await rect(page, 'task_view', 'row3.btn');
     await page.mouse.move(back.x + 10, back.y + back.h / 2);
@@ -167,7 +169,7 @@ describe.skipIf(!chromiumPath)('daily rewards in the browser', () => {
   it('a free spin of the seeded wheel lands on the prize the pop-up pays', async () => {
     await debug(page, 'seed', 11);
     await open(page, 'luckBtn', 'turntable_view');
-    await screenshot(page, 'daily-wheel-1624');
+    await shot(page, 'daily-wheel-1624');
     await press(page, 'turntable_view', 'tableView.freeBtn');
     expect(await rect(page, 'turntable_view', 'tableView.closeBtn')).toMatchObject({ visible: false });
     await debug(page, 'step', 180 + 191);
@@ -182,7 +184,7 @@ describe.skipIf(!chromiumPath)('daily rewards in the browser', () => {
     expect(await debug(page, 'look', 'normalget_view', 'titleIcon')).toMatchObject({
       skin: `images/normalget/${type === 'gold' ? 'huodejingbi.png' : 'huodezhuanshi.png'}`,
     });
-    await screenshot(page, 'daily-prize-1624');
+    await shot(page, 'daily-prize-1624');
     const before = await purse(page);
     await press(page, 'normalget_view', 'normalBtn');
     await waitShown(page, 'normalget_view', false);
@@ -202,16 +204,16 @@ describe.skipIf(!chromiumPath)('daily rewards in the browser', () => {
     await open(page, 'signBtn', 'sign_view');
     const close = await rect(page, 'sign_view', 'closeBtn');
     expect(close.x + close.w).toBeLessThanOrEqual(1334);
-    await screenshot(page, 'daily-sign-1334');
+    await shot(page, 'daily-sign-1334');
     await press(page, 'sign_view', 'closeBtn');
     await open(page, 'taskBtn', 'task_view');
-    await screenshot(page, 'daily-task-1334');
+    await shot(page, 'daily-task-1334');
     await press(page, 'task_view', 'closeBtn');
     await open(page, 'luckBtn', 'turntable_view');
-    await screenshot(page, 'daily-wheel-1334');
+    await shot(page, 'daily-wheel-1334');
     await debug(page, 'showView', 'normalget_view', { type: 'diamond', value: 100, status: 0, title: 1 });
     await waitShown(page, 'normalget_view');
-    await screenshot(page, 'daily-airdrop-1334');
+    await shot(page, 'daily-airdrop-1334');
     await press(page, 'normalget_view', 'closeBtn');
     await press(page, 'turntable_view', 'tableView.closeBtn');
     await waitShown(page, 'turntable_view', false);
