@@ -84,6 +84,23 @@ describe('guide screen', () => {
     expect(load).not.toHaveBeenCalled();
   });
 
+  it('reports a model that did not load by its path, and still lets the wait end', async () => {
+    const s = await betweenBattles();
+    for (let id = 1; id <= 10; id++) Engine.loader.clearRes(VekConfig.getRoleUrlById(id));
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const real = Engine.loader.load.bind(Engine.loader);
+    let broken = '';
+    vi.spyOn(Engine.loader, 'load').mockImplementation((items, complete, caller) => {
+      const list = (Array.isArray(items) ? items : [items]) as string[];
+      broken = list[0];
+      real(['missing/role.glb', ...list.slice(1)], complete, caller);
+    });
+    const guide = ViewManager.showView(ViewManager.GUIDE_VIEW) as GuideView;
+    await s.settle();
+    expect(guide.isLoadRes).toBe(true);
+    expect(warn.mock.calls.map((c) => String(c[0]))).toContain(`GuideView: ${broken} did not load`);
+  });
+
   it('hands a load that ends after it closed to the match screen', async () => {
     const s = await betweenBattles();
     for (let id = 1; id <= 10; id++) Engine.loader.clearRes(VekConfig.getRoleUrlById(id));
