@@ -116,6 +116,33 @@ function installProbe(stored: Record<string, unknown>): void {
     wrap('drawRangeElements', (a) => tris(a[0], a[3], 1));
     wrap('drawArraysInstanced', (a) => tris(a[0], a[2], a[3]));
     wrap('drawElementsInstanced', (a) => tris(a[0], a[1], a[4]));
+    // One multi-draw is one call, whatever it draws.
+    const sum = (counts: ArrayLike<number>, at: number, n: number) => {
+      let t = 0;
+      for (let i = 0; i < n; i++) t += counts[at + i];
+      return t;
+    };
+    const getExtension = proto.getExtension;
+    const wrapped = new WeakSet<object>();
+    proto.getExtension = function (this: unknown, name: string) {
+      const ext = getExtension.call(this, name);
+      if (name === 'WEBGL_multi_draw' && ext && !wrapped.has(ext)) {
+        wrapped.add(ext);
+        const arrays = ext.multiDrawArraysWEBGL;
+        ext.multiDrawArraysWEBGL = (...a: any[]) => {
+          probe.calls++;
+          probe.triangles += tris(a[0], sum(a[3], a[4], a[5]), 1);
+          return arrays.apply(ext, a);
+        };
+        const elements = ext.multiDrawElementsWEBGL;
+        ext.multiDrawElementsWEBGL = (...a: any[]) => {
+          probe.calls++;
+          probe.triangles += tris(a[0], sum(a[1], a[2], a[6]), 1);
+          return elements.apply(ext, a);
+        };
+      }
+      return ext;
+    };
   }
   const raf = window.requestAnimationFrame.bind(window);
   window.requestAnimationFrame = (cb: FrameRequestCallback) =>

@@ -1,6 +1,7 @@
 // One arena obstacle: an invisible collider box on the ground, its ground rectangle and the model part that fades.
 import { BoxGeometry, type Material, Mesh, MeshLambertMaterial, type Object3D } from 'three';
 import { destroyNode } from '../engine/three/Destroy';
+import type { StaticBatch } from '../engine/three/StaticBatch';
 import type { GoodsInfo } from './GoodsInfo';
 import type { HitRect } from './VekUtils';
 
@@ -14,6 +15,8 @@ export class VekGoods {
   hitRect: HitRect;
   /** The obstacle's part of the arena model, or null before `setMesh` and after `dispose`. */
   mesh: Object3D | null = null;
+  /** The arena's batch that draws the model part while it is opaque, if any. */
+  batch: StaticBatch | null = null;
   private seeThrough = false;
 
   constructor(goodsInfo: GoodsInfo) {
@@ -45,6 +48,8 @@ export class VekGoods {
   alpha(seeThrough: boolean): void {
     if (!this.mesh) return;
     this.seeThrough = seeThrough;
+    // Faded, the part draws alone; opaque, it goes back into the arena's single draw.
+    if (this.batch?.has(this.mesh as Mesh)) this.batch.drawApart(this.mesh as Mesh, seeThrough);
     this.mesh.traverse((n) => {
       const list = (n as Object3D & { material?: Material | Material[] }).material;
       if (!list) return;
@@ -61,6 +66,7 @@ export class VekGoods {
   dispose(): void {
     if (this.mesh) destroyNode(this.mesh);
     this.mesh = null;
+    this.batch = null;
     destroyNode(this.hitBox, true);
   }
 }

@@ -533,10 +533,15 @@ describe('see-through test', () => {
     expect(opacity(a)).toBe(0.5);
     expect(((a.mesh as Mesh).material as MeshLambertMaterial).transparent).toBe(true);
     expect([opacity(b), opacity(d)]).toEqual([1, 1]);
+    // The faded one draws alone; the others stay in the arena's single draw.
+    const drawnAlone = (g: VekGoods) => ((g.mesh as Mesh).material as MeshLambertMaterial).visible;
+    expect(a.batch).not.toBeNull();
+    expect(map.goodsArr.map(drawnAlone)).toEqual([true, false, false]);
     player.at(1, -2);
     map.testAlpha(player);
     expect(opacity(a)).toBe(1);
     expect(((a.mesh as Mesh).material as MeshLambertMaterial).transparent).toBe(false);
+    expect(map.goodsArr.map(drawnAlone)).toEqual([false, false, false]);
   });
 
   it('keeps an obstacle opaque when the player stands in front of it', () => {

@@ -1,11 +1,12 @@
 // The arena of one battle: model, safe zone, spawn points, obstacles, pickups and the spatial questions of the fight.
-import { Group, type Mesh, Object3D, Raycaster, Vector2, Vector3 } from 'three';
+import { Group, type Material, type Mesh, Object3D, Raycaster, Vector2, Vector3 } from 'three';
 import { VekConfig } from '../data/VekConfig';
 import { VekManager } from '../data/VekManager';
 import { Engine } from '../engine/Engine';
 import { setActive } from '../engine/three/Active';
 import { Colliders } from '../engine/three/Colliders';
 import type { PrefabTemplate } from '../engine/three/Prefab';
+import { StaticBatch } from '../engine/three/StaticBatch';
 import { PREFAB_EXT, SUB_SCENE_FOLDER } from '../shell/ContentPaths';
 import { GoodsInfo } from './GoodsInfo';
 import { VekDiamondItem } from './VekDiamondItem';
@@ -161,6 +162,13 @@ export class VekMap extends Group {
       material.opacity = 0;
       material.visible = false;
     });
+    // The obstacles draw together in one call; one that fades is drawn apart meanwhile.
+    const parts = pzt.children.filter((c): c is Mesh => (c as Mesh).isMesh && !Array.isArray((c as Mesh).material));
+    const material = parts[0]?.material;
+    const batch = parts.every((p) => (p.material as Material).name === (material as Material).name)
+      ? StaticBatch.of(parts, model)
+      : null;
+    for (const goods of this.goodsArr) if (goods.mesh && batch?.has(goods.mesh as Mesh)) goods.batch = batch;
   }
 
   /** The zone node with the ring, sized so that at scale 1 the ring's diameter is `areaW`. */

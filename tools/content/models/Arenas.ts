@@ -652,12 +652,14 @@ export function buildArena(id: number): ArenaBuild {
   };
   const material = solid(`cj${id}`, 0.9);
   const obstacleMaterial = solid(`cj${id}_obstacle`, 0.85);
-  const ground = new Mesh(groundGeometry(d), material);
-  ground.name = 'ground';
+  // The ground and its decoration share a material: one mesh, one draw.
   const decorBuilder = new PartBuilder();
   d.decor(decorBuilder, r);
-  const decor = new Mesh(decorBuilder.build(), material);
-  decor.name = 'decor';
+  const ground = new Mesh(
+    new PartBuilder().addPainted(groundGeometry(d)).addPainted(decorBuilder.build()).build(),
+    material,
+  );
+  ground.name = 'ground';
 
   const side = d.areaW / Math.SQRT2;
   const fanwei = new Mesh(new PlaneGeometry(side, side).rotateX(-Math.PI / 2), solid(`cj${id}_zone`, 1));
@@ -688,5 +690,5 @@ export function buildArena(id: number): ArenaBuild {
   const facts: ArenaFacts = { areaW: d.areaW, spawns: spawns.slice(1), obstacles: footprints };
   const problems = arenaProblems(facts);
   if (problems.length > 0) throw new Error(`cj${id}: ${problems.join('; ')}`);
-  return { name: `cj${id}`, roots: [ground, decor, fanwei, csd, pzt], unit: ARENA_UNIT, facts };
+  return { name: `cj${id}`, roots: [ground, fanwei, csd, pzt], unit: ARENA_UNIT, facts };
 }

@@ -142,9 +142,13 @@ describe.each([1, 2, 3, 4])('arena cj%i', (id) => {
     expect(arenaProblems({ areaW, spawns: spawns.slice(1), obstacles })).toEqual([]);
   });
 
-  it('draws in at most 40 calls', () => {
-    const visible = meshes(load()).filter((m) => m.name !== 'fanwei');
-    expect(visible.length).toBeLessThanOrEqual(40);
+  it('has one ground mesh and one material for every obstacle, so the battle draws them in two calls', () => {
+    const arena = load();
+    const pzt = arena.getObjectByName('pzt')!;
+    const outside = meshes(arena).filter((m) => m.name !== 'fanwei' && m.parent !== pzt);
+    expect(outside.map((m) => m.name)).toEqual(['ground']);
+    const materials = new Set(pzt.children.map((o) => ((o as Mesh).material as { name: string }).name));
+    expect(materials.size).toBe(1);
   });
 });
 
