@@ -35,7 +35,7 @@ async function stepUntilTop(page: Page, view: string, off = false): Promise<void
       const d = (window as any).gameDebug;
       const top = d.shownViews().at(-1) === v;
       if (top === o) return true;
-      d.step(10);
+      d.step(30);
       return false;
     },
     [view, !off] as const,
@@ -50,7 +50,7 @@ async function stepUntilRunning(page: Page, round: number): Promise<void> {
       const d = (window as any).gameDebug;
       const b = d.battle();
       if (b?.running && b.round === r) return true;
-      d.step(10);
+      d.step(30);
       return false;
     },
     round,
@@ -63,6 +63,16 @@ async function inLobby(page: Page): Promise<void> {
   expect(await debug(page, 'battle')).toBeNull();
   const views = (await debug(page, 'shownViews')) as string[];
   expect(views.filter((v) => v !== 'main_view')).toEqual([]);
+}
+
+/** The other screens at this width: shown with no battle behind them, so they only show. */
+async function showcase(page: Page, views: string[], width: number): Promise<void> {
+  for (const view of views) {
+    await debug(page, 'showView', view, view === 'round_view' ? { round: 2, complete: false } : null);
+    await debug(page, 'step', 30);
+    await shot(page, `road-${view.replace('_view', '')}-${width}`);
+    await debug(page, 'hideView', view);
+  }
 }
 
 async function shot(page: Page, name: string): Promise<void> {
@@ -132,6 +142,7 @@ describe.skipIf(!chromiumPath)('the road around a battle in the browser', () => 
     expect(end.diamond - start.diamond).toBe(20);
     expect(await debug(page, 'tips')).toContain('获得钻石20 金币50');
     await inLobby(page);
+    await showcase(page, ['revive_view', 'fail_view', 'quit_view'], 1624);
     expect(errors).toEqual([]);
     await page.context().close();
   });
@@ -175,6 +186,7 @@ describe.skipIf(!chromiumPath)('the road around a battle in the browser', () => 
     await press(page, 'quit_view', 'okBtn');
     expect(await debug(page, 'battle')).toBeNull();
     await inLobby(page);
+    await showcase(page, ['round_view', 'supply_view', 'success_view'], 1334);
     expect(errors).toEqual([]);
     await page.context().close();
   });
