@@ -17,7 +17,7 @@ import { Main } from './shell/Main';
 import './shell/LoadingView';
 import './ui/index';
 import './views/index';
-import { hudSummary, showBattleHud } from './views/battleHudHooks';
+import { fillPower, hudSummary, showBattleHud } from './views/battleHudHooks';
 
 export function startGame(): Main {
   CompatShim.loader = Engine.loader;
@@ -41,6 +41,7 @@ export function startGame(): Main {
       addGold: (n: number) => VekManager.instance?.addGold(n),
       startBattle: async (mode: string) => showBattleHud(await startBattle(mode)),
       hud: () => hudSummary(),
+      fillPower: () => fillPower(),
       battle: () => battleSummary((VekManager.instance?.vek as VekGame | null) ?? null),
       endBattle: (win: boolean) => (VekManager.instance?.vek as VekGame | null)?.gameOver(!!win) ?? false,
       sdk: () => sdkSummary(),

@@ -24,6 +24,8 @@ export class BrowserHost {
   private fpsFrames = 0;
   private fpsSince = 0;
   private running = false;
+  /** Drawing goes on but game time stands still; only `Engine.clock.step` moves it (browser tests). */
+  clockHeld = false;
 
   /** `parent` is the element (or its id) the stage goes into; the page body when there is none. */
   constructor(parent: HTMLElement | string = document.body) {
@@ -81,7 +83,7 @@ export class BrowserHost {
       if (!this.running) return;
       const dt = Math.min(250, t - this.last);
       this.last = t;
-      Engine.clock.advance(dt);
+      if (!this.clockHeld) Engine.clock.advance(dt);
       this.draw();
       this.fpsFrames++;
       if (t - this.fpsSince >= 1000) {

@@ -52,6 +52,9 @@ export const gameDebug: GameDebug = {
   },
   answerVideo: (isEnd: boolean) => VideoAnswers.answer(!!isEnd),
   renderInfo: () => BrowserHost.instance?.compositor.renderInfo() ?? null,
+  holdClock: (on: boolean) => {
+    if (BrowserHost.instance) BrowserHost.instance.clockHeld = !!on;
+  },
 };
 
 /** Adds or replaces hooks (the profile, the battle). */

@@ -8,8 +8,6 @@ import { Engine } from '../engine/Engine';
 import { ATLAS_FOLDER } from '../shell/ContentPaths';
 import { GameView, statusStrToNumber } from './GameView';
 
-const SKILL_PICTURES = VekStatus.staticInfoArr.map((r) => `images/skills/jineng_${r.name.substring(6)}.png`);
-
 let h: BattleHarness | null = null;
 let view: GameView | null = null;
 
@@ -24,7 +22,9 @@ afterEach(() => {
 async function hudBattle(seed = 1): Promise<{ b: BattleHarness; v: GameView }> {
   h = await createBattle({ seed });
   // The HUD's pictures give its controls their size, and so their place under a press.
-  await Engine.loader.loadAsync([{ url: `${ATLAS_FOLDER}game.atlas`, type: 'atlas' }, ...SKILL_PICTURES]);
+  await Engine.loader.loadAsync(
+    ['game', 'skills'].map((n) => ({ url: `${ATLAS_FOLDER}${n}.atlas`, type: 'atlas' as const })),
+  );
   view = new GameView();
   Engine.stage.addChild(view);
   view.showToStage();
@@ -258,7 +258,7 @@ describe('kill feed and counters', () => {
     expect(v.uiView.killInfo.numChildren).toBe(6);
   });
 
-  it('a new battle starts clean: no feed, no cards, no buttons, full pies, empty bar, zero counters', async () => {
+  it('a new battle starts clean: no feed, no cards, no buttons, full pies, empty bar', async () => {
     const { v } = await hudBattle();
     v.kill('a', 'b');
     v.showStatus([1, 2, 3]);
@@ -274,7 +274,6 @@ describe('kill feed and counters', () => {
     expect([v.uiView.btn1, v.uiView.btn2, v.uiView.btn3].some((btn) => btn.visible)).toBe(false);
     expect(v.btnColdArr.map((c) => c.percent)).toEqual([1, 1, 1]);
     expect(v.uiView.power.scaleX).toBe(0);
-    expect([v.uiView.killTxt.text, v.uiView.existTxt.text]).toEqual(['0', '0']);
     expect(v.curStatusArr).toEqual([]);
   });
 });

@@ -7,6 +7,7 @@ import type { Text } from '../engine/display/Text';
 import { Engine } from '../engine/Engine';
 import { Ease } from '../engine/time/Ease';
 import { BaseView } from '../shell/BaseView';
+import { ATLAS_FOLDER } from '../shell/ContentPaths';
 import { Platform } from '../shell/Platform';
 import { PlatformManager } from '../shell/PlatformManager';
 import { SoundConfig } from '../shell/SoundConfig';
@@ -20,6 +21,8 @@ import { ShootColdItem } from './ShootColdItem';
 import { ShootView } from './ShootView';
 
 const STATUS_PREFIX = 'status';
+/** The skill pictures ship in an atlas of their own that the HUD brings in. */
+const SKILL_ATLAS = `${ATLAS_FOLDER}skills.atlas`;
 const SKILL_ICON = 'images/skills/jineng_';
 const LEVEL_PREFIX = '级别';
 const CARD_COUNT = 3;
@@ -79,6 +82,7 @@ export class GameView extends BaseView implements BattleHud {
       this.btnColdArr.push(pie);
     }
     this.coldItem = new ShootColdItem(ui.kaihuoColdImg, FIRE_PIE_RADIUS);
+    Engine.loader.load({ url: SKILL_ATLAS, type: 'atlas' });
     ui.backBtn.on('click', this, this.onBack);
     this.cards().forEach((card, i) => {
       card.visible = false;
@@ -133,7 +137,6 @@ export class GameView extends BaseView implements BattleHud {
     this.coldItem.update(0);
     this.controlView.reset();
     this.updatePower(0);
-    this.updateInfo(0, 0);
     this.uiView.levelTxt.text = `${LEVEL_PREFIX}1`;
   }
 
@@ -225,7 +228,7 @@ export class GameView extends BaseView implements BattleHud {
       card.scale(0, 0);
       card.alpha = 0;
       card.visible = true;
-      (card.getChildByName('skillIcon') as Image).skin = `${SKILL_ICON}${n}.png`;
+      this.setSkillIcon(card.getChildByName('skillIcon') as Image, n);
       (card.getChildByName('txt') as Text).text = VekStatus.getStatusInfoByType(name)?.title ?? '';
       Engine.tweens.clearAll(card);
       Engine.tweens.to(
@@ -244,7 +247,7 @@ export class GameView extends BaseView implements BattleHud {
   hideStatus(picked: number): void {
     this.cards().forEach((card, i) => {
       const j = i + 1;
-      (card.getChildByName('skillIcon') as Image).skin = `${SKILL_ICON}${j}.png`;
+      this.setSkillIcon(card.getChildByName('skillIcon') as Image, j);
       Engine.tweens.clearAll(card);
       if (j === picked) {
         const s = CARD_PICKED_SCALE;
@@ -293,7 +296,7 @@ export class GameView extends BaseView implements BattleHud {
     this.btnStatusArr.forEach((name, k) => {
       const btn = buttons[k];
       if (!btn || btn.visible) return;
-      (btn.getChildByName('icon') as Image).skin = `${SKILL_ICON}${statusStrToNumber(name)}.png`;
+      this.setSkillIcon(btn.getChildByName('icon') as Image, statusStrToNumber(name));
       btn.scale(0, 0);
       btn.alpha = 0;
       btn.visible = true;
@@ -334,6 +337,20 @@ export class GameView extends BaseView implements BattleHud {
     return out;
   }
 
+  /** A status picture, from the skills atlas once it is in (asked for before, it would be fetched as a file). */
+  private setSkillIcon(icon: Image, n: number): void {
+    const path = `${SKILL_ICON}${n}.png`;
+    if (Engine.loader.has(SKILL_ATLAS)) icon.skin = path;
+    else
+      Engine.loader.load(
+        { url: SKILL_ATLAS, type: 'atlas' },
+        () => {
+          icon.skin = path;
+        },
+        this,
+      );
+  }
+
   private cards(): Image[] {
     const ui = this.uiView;
     return [ui.skill1, ui.skill2, ui.skill3];
@@ -351,6 +368,7 @@ export class GameView extends BaseView implements BattleHud {
       skillButtons: this.btnStatusArr.map((status, k) => ({ status, pie: this.btnColdArr[k]?.percent ?? 1 })),
       killFeed: this.killItemArr.map((item) => [item.nameTxt1.text, item.nameTxt2.text]),
       levelText: this.uiView.levelTxt.text,
+      counters: [this.uiView.killTxt.text, this.uiView.existTxt.text] as [string, string],
       autoShoot: this.shootView.autoShootButton.skin,
       power: this.uiView.power.scaleX,
       fireCover: this.coldItem.percent,
@@ -366,6 +384,8 @@ export interface HudSummary {
   /** Killer and victim of each entry, oldest first. */
   killFeed: [string, string][];
   levelText: string;
+  /** Kills and enemies alive as shown. */
+  counters: [string, string];
   /** The auto-fire button's picture. */
   autoShoot: string;
   power: number;

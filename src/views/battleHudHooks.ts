@@ -3,6 +3,7 @@ import type { VekGame } from '../battle/VekGame';
 import { SoundConfig } from '../shell/SoundConfig';
 import { ViewManager } from '../shell/ViewManager';
 import { GameView, type HudSummary } from './GameView';
+import { liveBattle } from './liveBattle';
 
 /** A battle started without the pre-battle screens gets the HUD and the battle music as they would give it. */
 export function showBattleHud(game: VekGame | null): boolean {
@@ -17,4 +18,12 @@ export function hudSummary(): HudSummary | null {
   const view = ViewManager.hasView(ViewManager.GAME_VIEW);
   if (!(view instanceof GameView) || !view.displayedInStage) return null;
   return view.summary();
+}
+
+/** Fills the power meter through the battle's own crystal path, so the level-up cards come up. */
+export function fillPower(): boolean {
+  const game = liveBattle();
+  if (!game || game.isGameOver) return false;
+  game.addDiamondVal(game.maxDiamond - game.curDiamond);
+  return true;
 }
