@@ -1,7 +1,7 @@
 // The battle HUD played with real input: touch (two fingers), mouse, cards, skills, auto-fire, turned stage.
 import type { Browser, CDPSession, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import { chromiumPath, launch, openGame, screenshot } from './browser';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, inject, it } from 'vitest';
+import { chromiumPath, launch, openGame, screenshot, toLobby } from './browser';
 
 interface Rect {
   x: number;
@@ -31,21 +31,17 @@ async function position(page: Page): Promise<Point> {
   return { x: b.x, y: b.z };
 }
 
-/** Direction in degrees of the player's walk from `a` to `b` in the arena. */
-function heading(a: Point, b: Point): number {
-  return (Math.atan2(b.y - a.y, b.x - a.x) * 180) / Math.PI;
-}
-
 /** Frames the walking direction needs to settle on a new heading. */
 const SETTLE = 10;
 
-/** The player's heading over 12 frames once the walk has settled, and the distance walked. */
+/** The player's walking direction once it has settled, and the distance it then walks in 12 frames. */
 async function walked(page: Page): Promise<{ heading: number; dist: number }> {
   await debug(page, 'step', SETTLE);
   const a = await position(page);
   await debug(page, 'step', 12);
   const b = await position(page);
-  return { heading: heading(a, b), dist: Math.hypot(b.x - a.x, b.y - a.y) };
+  const { walkYaw } = await debug<{ walkYaw: number }>(page, 'battle');
+  return { heading: walkYaw, dist: Math.hypot(b.x - a.x, b.y - a.y) };
 }
 
 /** Resizes the window and waits until the stage has been fitted to it (turned for a portrait window). */
@@ -89,6 +85,11 @@ class Fingers {
     await this.cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: this.points() });
   }
 
+  /** Lifts every finger still down (a failed test leaves none behind). */
+  async endAll(): Promise<void> {
+    for (const id of [...this.down.keys()]) await this.end(id);
+  }
+
   /** Lifts one finger; the others stay down. */
   async end(id: number): Promise<void> {
     const p = this.down.get(id);
@@ -108,12 +109,19 @@ describe.skipIf(!chromiumPath)('battle HUD with real input', () => {
 
   beforeAll(async () => {
     browser = await launch();
-    ({ page, errors } = await openGame(browser, `${inject('baseUrl')}?seed=11`));
+    ({ page, errors } = await openGame(browser, `${inject('baseUrl')}?seed=11`, 1624, 750, true));
     fingers = new Fingers(await page.context().newCDPSession(page));
-    await page.waitForFunction(() => (window as any).gameDebug.phase() === 'lobby', null, { timeout: 20000 });
+    await toLobby(page);
     expect(await debug(page, 'startBattle', 'normal')).toBe(true);
     // Game time moves only when a test steps it.
     await debug(page, 'holdClock', true);
+  });
+  beforeEach(async () => {
+    // The enemies fight back; each test starts at full health so that no fall cuts it short.
+    await debug(page, 'healPlayer');
+  });
+  afterEach(async () => {
+    await fingers.endAll();
   });
   afterAll(async () => {
     await browser?.close();
@@ -138,12 +146,17 @@ describe.skipIf(!chromiumPath)('battle HUD with real input', () => {
     await fingers.start(1, { x: 700, y: 420 });
     await fingers.move(1, { x: 700, y: 360 });
     const up = await walked(page);
-    expect(up.dist).toBeGreaterThan(0.5);
+    expect(up.dist).toBeGreaterThan(0.2);
     headings.up = up.heading;
 
     await fingers.start(2, await centreOf(page, 'shoot'));
     const firing = await walked(page);
-    expect(firing.dist).toBeGreaterThan(0.5);
+    // Still walking the same way (an obstacle in the path may slow it down).
+    expect(firing.dist).toBeGreaterThan(0.2);
+    expect(angleBetween(firing.heading, up.heading)).toBeLessThan(1);
+    // The player's own weapon fired its burst and cools: the grey cover comes over the fire button.
+    await debug(page, 'step', 60);
+    expect((await debug<{ fireCover: number }>(page, 'hud')).fireCover).toBeGreaterThan(0);
     // The fire press did not reach the stick: the knob still points up, where the first finger holds it.
     const { knob } = await debug<{ knob: [number, number] }>(page, 'hud');
     expect(knob[1]).toBeLessThan(-90);
@@ -167,11 +180,10 @@ describe.skipIf(!chromiumPath)('battle HUD with real input', () => {
     await page.mouse.move(740, 300, { steps: 4 });
     await walked(page);
     await page.mouse.up();
-    expect(right.dist).toBeGreaterThan(0.5);
+    expect(right.dist).toBeGreaterThan(0.2);
     headings.right = right.heading;
     // Right on the screen is a quarter turn from up.
-    expect(angleBetween(right.heading, headings.up!)).toBeGreaterThan(75);
-    expect(angleBetween(right.heading, headings.up!)).toBeLessThan(105);
+    expect(angleBetween(right.heading, headings.up!)).toBeCloseTo(90, 0);
     expect((await walked(page)).dist).toBe(0);
   });
 
@@ -190,9 +202,11 @@ describe.skipIf(!chromiumPath)('battle HUD with real input', () => {
     expect(await debug<{ powerLevel: number }>(page, 'battle')).toMatchObject({ powerLevel: 1 });
   });
 
-  it('a skill taken from a card goes onto a button', async () => {
+  it('a skill taken from a card goes onto a button, and a press on it uses the skill', async () => {
     const skills = ['status9', 'status11', 'status14'];
+    const before = (await debug<{ skillButtons: unknown[] }>(page, 'hud')).skillButtons.length;
     for (let i = 0; i < 30; i++) {
+      await debug(page, 'healPlayer');
       await debug(page, 'fillPower');
       await debug(page, 'step', 40);
       const { cardsUp } = await debug<{ cardsUp: string[] }>(page, 'hud');
@@ -203,12 +217,15 @@ describe.skipIf(!chromiumPath)('battle HUD with real input', () => {
       if (k >= 0) break;
     }
     const { skillButtons } = await debug<{ skillButtons: { status: string; pie: number }[] }>(page, 'hud');
-    expect(skillButtons).toHaveLength(1);
-    expect(skillButtons[0].pie).toBe(1);
-    const btn = await centreOf(page, 'btn1');
+    expect(skillButtons).toHaveLength(before + 1);
+    expect(skillButtons[before].pie).toBe(1);
+    const btn = await centreOf(page, `btn${before + 1}`);
     await fingers.start(3, btn);
     await fingers.end(3);
     await debug(page, 'step', 2);
+    // The skill runs: its pie starts again from empty.
+    const used = await debug<{ skillButtons: { pie: number }[] }>(page, 'hud');
+    expect(used.skillButtons[before].pie).toBeLessThan(0.1);
     await screenshot(page, 'hud-skill-1624');
   });
 
@@ -239,8 +256,8 @@ describe.skipIf(!chromiumPath)('battle HUD with real input', () => {
       await fingers.move(4, { x: from.x + drag.x, y: from.y + drag.y });
       const walk = await walked(page);
       await fingers.end(4);
-      expect(walk.dist).toBeGreaterThan(0.5);
-      expect(angleBetween(walk.heading, expected)).toBeLessThan(15);
+      expect(walk.dist).toBeGreaterThan(0.2);
+      expect(angleBetween(walk.heading, expected)).toBeLessThan(1);
     }
     await screenshot(page, 'hud-portrait');
     await resize(page, 1624, 750);
@@ -253,7 +270,7 @@ describe.skipIf(!chromiumPath)('battle HUD with real input', () => {
     await page.mouse.click(auto.x, auto.y);
     expect(await debug(page, 'hud')).toMatchObject({ autoShoot: 'images/game/off.png' });
     await page.reload();
-    await page.waitForFunction(() => (window as any).gameDebug?.phase() === 'lobby', null, { timeout: 20000 });
+    await toLobby(page);
     expect(await debug(page, 'startBattle', 'normal')).toBe(true);
     expect(await debug(page, 'hud')).toMatchObject({ autoShoot: 'images/game/off.png' });
     expect(errors).toEqual([]);

@@ -17,7 +17,7 @@ import { Main } from './shell/Main';
 import './shell/LoadingView';
 import './ui/index';
 import './views/index';
-import { fillPower, hudSummary, showBattleHud } from './views/battleHudHooks';
+import { fillPower, healPlayer, hudSummary, showBattleHud } from './views/battleHudHooks';
 
 export function startGame(): Main {
   CompatShim.loader = Engine.loader;
@@ -42,6 +42,7 @@ export function startGame(): Main {
       startBattle: async (mode: string) => showBattleHud(await startBattle(mode)),
       hud: () => hudSummary(),
       fillPower: () => fillPower(),
+      healPlayer: () => healPlayer(),
       battle: () => battleSummary((VekManager.instance?.vek as VekGame | null) ?? null),
       endBattle: (win: boolean) => (VekManager.instance?.vek as VekGame | null)?.gameOver(!!win) ?? false,
       sdk: () => sdkSummary(),

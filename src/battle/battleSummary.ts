@@ -20,6 +20,8 @@ export interface BattleSummary {
   /** The player's place in the arena. */
   x: number;
   z: number;
+  /** The player's walking direction, degrees of yaw in the arena. */
+  walkYaw: number;
   /** Every enemy's place in the arena, in spawn order. */
   enemyPositions: [number, number][];
   running: boolean;
@@ -46,6 +48,7 @@ export function battleSummary(game: VekGame | null): BattleSummary | null {
     powerLevel: game.diamondLevel,
     isGameOver: game.isGameOver,
     x: p.x,
+    walkYaw: user.walkYaw,
     z: p.z,
     enemyPositions: game.enemyArr.map((e) => [e.hitBox.position.x, e.hitBox.position.z]),
     running: game.isRunning,

@@ -27,3 +27,11 @@ export function fillPower(): boolean {
   game.addDiamondVal(game.maxDiamond - game.curDiamond);
   return true;
 }
+
+/** Full health through the battle's own supply step, so a long browser test is not cut short by a fall. */
+export function healPlayer(): boolean {
+  const game = liveBattle();
+  if (!game || game.isGameOver) return false;
+  game.userFullBlood();
+  return true;
+}
