@@ -1,14 +1,30 @@
 // Dev server and production build: the game page and, in dev only, the gallery page.
-import { resolve } from 'node:path';
-import { defineConfig } from 'vite';
+import { readdirSync, rmSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+import { defineConfig, type Plugin } from 'vite';
 import { devHostPlugin } from './devhost/vitePlugin';
+
+/** The content generators' stamps sit in public/ beside their output; they are not part of the game. */
+function dropContentStamps(): Plugin {
+  let outDir = 'dist';
+  return {
+    name: 'drop-content-stamps',
+    apply: 'build',
+    configResolved(config) {
+      outDir = resolve(config.root, config.build.outDir);
+    },
+    closeBundle() {
+      for (const f of readdirSync(outDir)) if (f.startsWith('.content-stamp-')) rmSync(join(outDir, f));
+    },
+  };
+}
 
 export default defineConfig(({ command }) => ({
   base: './',
   // Missing files answer 404 instead of the page, so a failed load is reported as one.
   appType: 'mpa',
   publicDir: 'public',
-  plugins: [devHostPlugin()],
+  plugins: [devHostPlugin(), dropContentStamps()],
   server: { host: '127.0.0.1', port: 5173, strictPort: false },
   preview: { host: '127.0.0.1', port: 4173 },
   define: {

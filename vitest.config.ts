@@ -1,6 +1,9 @@
 // Node tests: logic, layouts, content checks. Browser tests live in e2e/ and run separately.
 import { defineConfig } from 'vitest/config';
 
+// TEST_REPORTS=<folder> also writes a JSON report there (CI reads it).
+const reports = process.env.TEST_REPORTS;
+
 export default defineConfig({
   define: { __DEV_HOOKS__: 'true' },
   test: {
@@ -9,5 +12,7 @@ export default defineConfig({
     testTimeout: 30000,
     pool: 'threads',
     setupFiles: ['tests/setup.ts'],
+    reporters: reports ? ['default', 'json'] : ['default'],
+    outputFile: reports ? { json: `${reports}/node.json` } : undefined,
   },
 });

@@ -1,6 +1,9 @@
 // Browser tests: a real Chromium driven through Playwright against the dev server.
 import { defineConfig } from 'vitest/config';
 
+// TEST_REPORTS=<folder> also writes a JSON report there (CI reads it).
+const reports = process.env.TEST_REPORTS;
+
 export default defineConfig({
   test: {
     environment: 'node',
@@ -9,5 +12,7 @@ export default defineConfig({
     testTimeout: 90000,
     hookTimeout: 90000,
     fileParallelism: false,
+    reporters: reports ? ['default', 'json'] : ['default'],
+    outputFile: reports ? { json: `${reports}/e2e.json` } : undefined,
   },
 });

@@ -13,7 +13,7 @@ const DEG = Math.PI / 180;
 const MUZZLE_NAME = 'Box';
 
 export class LoadWeaponItem extends Object3D {
-  type: string;
+  override type: string;
   turl: string;
   qiangKou: Object3D | null = null;
   /** Set by dispose; a model arriving afterwards is ignored. */
@@ -32,12 +32,13 @@ export class LoadWeaponItem extends Object3D {
     return this.qiangKou.getWorldPosition(out);
   }
 
-  dispose(): void {
+  override dispose(): void {
     if (this.destroyed) return;
     this.destroyed = true;
     Engine.loader.cancel(this);
     destroyNode(this);
     this.qiangKou = null;
+    super.dispose();
   }
 
   private onLoaded(ok: boolean): void {

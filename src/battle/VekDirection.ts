@@ -25,7 +25,7 @@ export class VekDirection extends Object3D {
   static readonly ENEMY = 'enemy';
   radius = 1;
   targetAngle = 0;
-  type: string;
+  override type: string;
   item: Mesh | null;
   mat: MeshBasicMaterial | null = null;
   private disposed = false;
@@ -72,12 +72,13 @@ export class VekDirection extends Object3D {
     this.rotation.y = (yaw + (to - yaw) * TURN) * DEG;
   }
 
-  dispose(): void {
+  override dispose(): void {
     if (this.disposed) return;
     this.disposed = true;
     Engine.loader.cancel(this);
     destroyNode(this, true);
     this.item = null;
     this.mat = null;
+    super.dispose();
   }
 }

@@ -395,12 +395,13 @@ export class VekMap extends Group {
   }
 
   /** Releases obstacles and pickups; the node itself goes with the battle scene. */
-  dispose(): void {
+  override dispose(): void {
     for (const g of this.goodsArr) g.dispose();
     this.goodsArr = [];
     this.clearItems();
     this.colliders.clear();
     this.area = null;
+    super.dispose();
   }
 }
 

@@ -50,9 +50,10 @@ export class VekPickup extends Group {
     this.dispose();
   }
 
-  dispose(): void {
+  override dispose(): void {
     if (this.disposed) return;
     this.disposed = true;
     destroyNode(this);
+    super.dispose();
   }
 }

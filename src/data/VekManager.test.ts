@@ -298,6 +298,8 @@ describe('stored values are validated when read', () => {
     ['gold', '"lots"', 'gold', 0, true],
     ['gold', 'null', 'gold', 0, false],
     ['gold', '', 'gold', 0, false],
+    ['gold', '-50', 'gold', 0, true],
+    ['diamond', '"-3"', 'diamond', 0, true],
     ['diamond', '[1,2]', 'diamond', 0, true],
     ['diamond', '75', 'diamond', 75, false],
   ])('"%s" stored as %s reads %s = %s (logged: %s)', (key, text, field, value, logged) => {

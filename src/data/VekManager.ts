@@ -360,8 +360,9 @@ function readCurrency(key: string): number {
   const v = PlatformManager.getLocal(key);
   if (!v) return 0;
   const n = asNumber(v);
-  if (Number.isFinite(n)) return n;
-  console.warn(`VekManager: stored "${key}" = ${JSON.stringify(v)} is not a number; using 0`);
+  if (Number.isFinite(n) && n >= 0) return n;
+  // Junk in storage must never give a negative purse.
+  console.warn(`VekManager: stored "${key}" = ${JSON.stringify(v)} is not a count; using 0`);
   return 0;
 }
 
