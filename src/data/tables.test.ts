@@ -1,7 +1,9 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { beforeEach, describe, expect, it } from 'vitest';
+import { VekStatus } from '../battle/VekStatus';
 import { PUBLIC_ROOT } from '../engine/assets/FileBackend';
+import { BUFF_TABLE, SEPARATE_PICTURES, UNPACKED_PICTURES_LIST } from '../shell/ContentPaths';
 import { Main } from '../shell/Main';
 import { engineWithTables, TABLE_URLS } from './testTables';
 import { VekManager } from './VekManager';
@@ -16,7 +18,17 @@ beforeEach(async () => {
 
 describe('table files', () => {
   it('are the five tables the start-up batch loads', () => {
-    expect(TABLE_URLS).toEqual(Main.TABLES);
+    const batch = Main.startupBatch().map((item) => (typeof item === 'string' ? item : item.url));
+    expect(batch.filter((url) => url.startsWith('res/jsons/'))).toEqual(TABLE_URLS);
+  });
+
+  it('ship with the buff table, one row per status with its title, and the list of pictures outside the atlases', () => {
+    const buff = JSON.parse(readFileSync(join(PUBLIC_ROOT, BUFF_TABLE), 'utf8'));
+    const rows = Object.values(buff) as { title: string; explain: string }[];
+    expect(rows.map((r) => r.title)).toEqual(VekStatus.staticInfoArr.map((s) => s.title));
+    for (const r of rows) expect(r.explain.length, r.title).toBeGreaterThan(0);
+    const unpacked = JSON.parse(readFileSync(join(PUBLIC_ROOT, UNPACKED_PICTURES_LIST), 'utf8'));
+    expect(unpacked).toEqual(expect.arrayContaining([...SEPARATE_PICTURES]));
   });
 
   it.each([

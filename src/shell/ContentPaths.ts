@@ -30,6 +30,9 @@ export const TABLES = {
   sign: 'res/jsons/sign.json',
 } as const;
 export const TABLE_PATHS: readonly string[] = Object.values(TABLES);
+/** Shipped beside the tables and read by nothing: the statuses' titles and explanations, and the pictures kept out of the atlases. */
+export const BUFF_TABLE = 'res/jsons/buff.json';
+export const UNPACKED_PICTURES_LIST = 'res/jsons/unpack.json';
 
 /** Atlas folders that start-up loads, in order. */
 export const STARTUP_ATLASES: readonly string[] = [

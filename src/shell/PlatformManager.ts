@@ -78,8 +78,9 @@ export class PlatformManager {
     Engine.sound.playMusic(path);
   }
 
-  static stopMusic(_path = ''): void {
-    Engine.sound.stopMusic();
+  /** Stops that track; another track playing keeps on. No path stops whatever plays. */
+  static stopMusic(path = ''): void {
+    Engine.sound.stopMusic(path);
   }
 
   // ---- ads and reports ----

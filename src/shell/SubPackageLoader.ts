@@ -18,13 +18,30 @@ interface RuntimeContext {
 
 const RETRY_MS = 200;
 
+/** A runtime object that can load sub-packages. */
+function isRuntimeContext(value: unknown): value is RuntimeContext {
+  return (
+    (typeof value === 'object' || typeof value === 'function') &&
+    value !== null &&
+    typeof (value as { loadSubpackage?: unknown }).loadSubpackage === 'function'
+  );
+}
+
+/** The first of the named runtime objects that can load sub-packages. */
+function runtimeContext(...names: string[]): RuntimeContext | null {
+  for (const name of names) {
+    const value = Host.getGlobal(name);
+    if (isRuntimeContext(value)) return value;
+  }
+  return null;
+}
+
 export class SubPackageLoader {
   /** The runtime object that can load sub-packages, the first that applies. */
   static context(): RuntimeContext | null {
-    if (PlatformManager.platFormType === Platform.WECHAT) return Host.getGlobal('wx') ?? null;
-    if (PlatformManager.platFormType === Platform.KESH_ADSDK && PlatUtils.IsBaidu)
-      return Host.getGlobal('swan') ?? null;
-    return Host.getGlobal('qg') ?? Host.getGlobal('qq') ?? null;
+    if (PlatformManager.platFormType === Platform.WECHAT) return runtimeContext('wx');
+    if (PlatformManager.platFormType === Platform.KESH_ADSDK && PlatUtils.IsBaidu) return runtimeContext('swan');
+    return runtimeContext('qg', 'qq');
   }
 
   static load(
@@ -33,7 +50,7 @@ export class SubPackageLoader {
     progressHandler: Progress | null = null,
   ): void {
     const ctx = SubPackageLoader.context();
-    if (!ctx || typeof ctx.loadSubpackage !== 'function') {
+    if (!ctx) {
       console.log('loadSubpackage-ctx不存在');
       completeHandler(true);
       return;
@@ -47,24 +64,32 @@ export class SubPackageLoader {
     completeHandler: (ok: boolean) => void,
     progressHandler: Progress | null,
   ): void {
-    const task = ctx.loadSubpackage({
-      name: packageName,
-      success: () => {
-        console.log(`loadSubpackage-SUCC:${packageName}`);
-        completeHandler(true);
-      },
-      fail: (err) => {
-        console.log(`loadSubpackage-ERR:${packageName}`);
-        console.log(recordText(err));
-        Engine.timer.once(
-          RETRY_MS,
-          SubPackageLoader,
-          () => SubPackageLoader.try_sub_load(ctx, packageName, completeHandler, progressHandler),
-          undefined,
-          false,
-        );
-      },
-    });
+    const fail = (err: unknown) => {
+      console.log(`loadSubpackage-ERR:${packageName}`);
+      console.log(recordText(err));
+      Engine.timer.once(
+        RETRY_MS,
+        SubPackageLoader,
+        () => SubPackageLoader.try_sub_load(ctx, packageName, completeHandler, progressHandler),
+        undefined,
+        false,
+      );
+    };
+    let task: ReturnType<RuntimeContext['loadSubpackage']>;
+    try {
+      task = ctx.loadSubpackage({
+        name: packageName,
+        success: () => {
+          console.log(`loadSubpackage-SUCC:${packageName}`);
+          completeHandler(true);
+        },
+        fail,
+      });
+    } catch (err) {
+      // A runtime that throws at once instead of calling back: the same failure, the same retry.
+      fail(err);
+      return;
+    }
     if (task && typeof task.onProgressUpdate === 'function' && progressHandler)
       task.onProgressUpdate((r) => progressHandler(r));
   }

@@ -232,6 +232,34 @@ describe('sub-package loading', () => {
     }
   });
 
+  it('a runtime that throws at once is retried like one that calls back a failure', () => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    let throws = 2;
+    Host.setGlobal('qg', {
+      loadSubpackage(o: { success: () => void }) {
+        if (throws-- > 0) throw new Error('busy');
+        o.success();
+        return {};
+      },
+    });
+    try {
+      PlatformManager.init(Platform.KESH_ADSDK);
+      const done = vi.fn();
+      SubPackageLoader.loadQueue(['images'], done);
+      expect(done).not.toHaveBeenCalled();
+      Engine.clock.step(24);
+      expect(done).toHaveBeenCalledWith(true);
+      expect(log.mock.calls.map((c) => String(c[0])).filter((l) => l.startsWith('loadSubpackage'))).toEqual([
+        'loadSubpackage-ERR:images',
+        'loadSubpackage-ERR:images',
+        'loadSubpackage-SUCC:images',
+      ]);
+    } finally {
+      Host.setGlobal('qg', undefined);
+      log.mockRestore();
+    }
+  });
+
   it('a failure record that JSON cannot hold is still logged and retried', () => {
     const log = vi.spyOn(console, 'log').mockImplementation(() => {});
     const record: Record<string, unknown> = { errMsg: 'net' };

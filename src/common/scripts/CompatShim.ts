@@ -21,9 +21,9 @@ export const CompatShim = {
     console.warn(text);
   },
 
-  /** Raises an event on the stage at once. */
+  /** Raises an event on the stage at once; every listener gets the data as its argument, even null. */
   emit(name: string, data: unknown): void {
-    Engine.stage.event(name, data);
+    Engine.stage.eventWithData(name, data);
   },
 
   setItem(key: string, text: string): void {

@@ -59,6 +59,18 @@ describe('music', () => {
     expect(playing()).toEqual(['sound/hit.mp3']);
     expect(sound.music).toBeNull();
   });
+
+  it.each([
+    ['sound/bgm.mp3', []],
+    ['sound/bgm_battle.mp3', ['sound/bgm.mp3 (loop)']],
+    ['', []],
+  ])('stopMusic(%j) with the lobby track playing leaves %j', (path, left) => {
+    const { sound, playing } = setup();
+    sound.playMusic('sound/bgm.mp3');
+    sound.stopMusic(path);
+    expect(playing()).toEqual(left);
+    expect(sound.music).toBe(left.length > 0 ? 'sound/bgm.mp3' : null);
+  });
 });
 
 describe('effects', () => {

@@ -134,8 +134,10 @@ export class SoundManager {
     this.startMusic();
   }
 
-  stopMusic(): void {
-    this.record('stopMusic', '');
+  /** Stops the music; given a path, only when that track is the one playing or waiting. */
+  stopMusic(path = ''): void {
+    this.record('stopMusic', path);
+    if (path !== '' && path !== this.musicPath) return;
     this.stopMusicHandle();
     this.musicPath = null;
   }

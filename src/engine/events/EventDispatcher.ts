@@ -56,13 +56,22 @@ export class EventDispatcher {
    * Data that is null or undefined reaches listeners as no argument; a listener's own args come first.
    */
   event(type: string, data?: unknown): boolean {
+    return this.dispatch(type, data, data !== null && data !== undefined);
+  }
+
+  /** As `event`, but the data always reaches listeners as an argument, null and undefined too. */
+  eventWithData(type: string, data: unknown): boolean {
+    return this.dispatch(type, data, true);
+  }
+
+  private dispatch(type: string, data: unknown, withData: boolean): boolean {
     const list = this.listeners?.get(type);
     if (!list || list.length === 0) return false;
     const snapshot = list.slice();
     for (const e of snapshot) {
       if (e.once) this.off(type, e.caller, e.fn);
       const args: unknown[] = e.args ? e.args.slice() : [];
-      if (data !== null && data !== undefined) args.push(data);
+      if (withData) args.push(data);
       e.fn.apply(e.caller, args);
     }
     return true;

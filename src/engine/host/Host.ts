@@ -7,8 +7,8 @@ export const Host = {
   get isBrowser(): boolean {
     return typeof g.window !== 'undefined' && typeof g.document !== 'undefined';
   },
-  /** A property of the window (runtime objects of mini-game hosts, bridges, callbacks). */
-  getGlobal(name: string): any {
+  /** A property of the window (runtime objects of mini-game hosts, bridges, callbacks); callers check its shape. */
+  getGlobal(name: string): unknown {
     return g[name];
   },
   setGlobal(name: string, value: unknown): void {

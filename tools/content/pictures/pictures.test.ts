@@ -4,7 +4,8 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { createCanvas, type Image, loadImage } from '@napi-rs/canvas';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { SEPARATE_PICTURES, STARTUP_ATLASES } from '../../../src/shell/ContentPaths';
+import { PUBLIC_ROOT } from '../../../src/engine/assets/FileBackend';
+import { SEPARATE_PICTURES, STARTUP_ATLASES, UNPACKED_PICTURES_LIST } from '../../../src/shell/ContentPaths';
 import { layoutPicturePaths, picturesByLayout } from '../../../src/ui/layoutPictures';
 import { ATLAS_FOLDERS } from './atlas';
 import { allRecipes } from './catalogue';
@@ -87,6 +88,12 @@ describe('coverage', () => {
   it.each(picturesByLayout())('every picture of %s exists', (_, paths) => {
     const missing = paths.filter((p) => !isFound(p));
     expect(missing).toEqual([]);
+  });
+
+  it('the shipped list of pictures outside the atlases is the generated one', () => {
+    const outside = Object.keys(index).filter((p) => index[p]!.atlas === null);
+    const shipped = JSON.parse(readFileSync(join(PUBLIC_ROOT, UNPACKED_PICTURES_LIST), 'utf8'));
+    expect([...shipped].sort()).toEqual(outside.sort());
   });
 
   it('every picture that code sets exists', () => {
