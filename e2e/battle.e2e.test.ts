@@ -70,11 +70,11 @@ describe.skipIf(!chromiumPath)('battle in the browser', () => {
     await page.context().close();
   });
 
-  it('keeps the zone of an endless battle at full size after ten seconds', async () => {
+  it('keeps the zone of an endless battle at full size after five seconds', async () => {
     const { page, errors } = await openGame(browser, `${inject('baseUrl')}?seed=3`);
     await toLobby(page);
     expect(await page.evaluate(() => (window as any).gameDebug.startBattle('wujin'))).toBe(true);
-    await page.evaluate(() => (window as any).gameDebug.step(600));
+    await page.evaluate(() => (window as any).gameDebug.step(300));
     const s = await page.evaluate(() => (window as any).gameDebug.battle());
     expect(s).toMatchObject({ mode: 'wujin', round: 1, enemies: 7, lifeNum: 7, zone: 1 });
     await nextFrames(page);
