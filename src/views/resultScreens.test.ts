@@ -64,6 +64,14 @@ describe('revive screen', () => {
     expect(s.shownViews()).toEqual([ViewManager.FAIL_VIEW]);
   });
 
+  it('a video answered after the battle was disposed revives nothing', async () => {
+    const { s, view } = await fallen();
+    tap(view.uiView.videoBtn);
+    s.dispose();
+    s.ads.answer(true);
+    expect(s.shownViews()).not.toContain(ViewManager.GAME_VIEW);
+  });
+
   it('ignores a late revive answer: the skip stands and the battle stays over', async () => {
     const { s, view } = await fallen();
     tap(view.uiView.videoBtn);

@@ -212,6 +212,17 @@ describe('supply window', () => {
     expect(user.roleInfo.blood).toBe(1);
   });
 
+  it('once its battle is gone, ends without handing anything over or starting a round', async () => {
+    const { s, w } = await supplyUp();
+    tap(cardButton(w, 'skill1'));
+    s.ads.answer(true);
+    s.dispose();
+    ViewManager.showLog = [];
+    tap(w.uiView.closeBtn);
+    expect(s.shownViews()).not.toContain(ViewManager.SUPPLY_VIEW);
+    expect(s.showLog()).toEqual([]);
+  });
+
   it('never offers a status the player already holds', async () => {
     vi.spyOn(GameView.prototype, 'getNoRepeatStatusArr').mockReturnValue([1, 2, 3]);
     const { s } = await wonRound(1);
