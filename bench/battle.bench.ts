@@ -1,7 +1,8 @@
-// Logic cost of one battle frame: a seeded endless battle with 12 fighters, stepped for 20,000 frames.
+// Logic cost of one battle frame: a seeded endless battle with 12 fighters and auto-fire on, stepped for 20,000 frames.
 import { setFlagsFromString } from 'node:v8';
 import { runInNewContext } from 'node:vm';
 import { createBattle } from '../src/battle/testing/battleHarness';
+import { VekUtils } from '../src/battle/VekUtils';
 import { Engine } from '../src/engine/Engine';
 import { fmt, percentiles } from './stats';
 
@@ -46,7 +47,10 @@ export async function run(): Promise<void> {
   const b = await createBattle({ mode: 'wujin', chapter: 8, seed: 42, hud: false });
   const g = b.game;
   const fighters = g.roleArr.length;
+  // The player never falls: pickups heal only up to the maximum, so that is raised too.
+  g.user!.roleInfo.maxBlood = 1e12;
   g.user!.roleInfo.blood = 1e12;
+  VekUtils.autoShoot = true;
   // Node's silent sound stand-in keeps a record of every play once unlocked; the stick must not unlock it.
   Engine.input.onFirstPress = null;
   const tick = (frame: number) => {
@@ -59,6 +63,9 @@ export async function run(): Promise<void> {
       b.fell(enemy, frame % 240 === 0);
     }
     if (frame % 30 === 0) g.addDiamondVal(0);
+    // Enemies fell each other too and leave pickups all over; the player picks up the oldest ones.
+    const lives = g.map!.lifeArr;
+    while (frame % 60 === 0 && lives.length > 4) g.user!.eatLifeItem(lives.shift()!);
   };
   for (let f = 1; f <= WARM_UP; f++) {
     tick(f);
@@ -67,6 +74,8 @@ export async function run(): Promise<void> {
   const startHeap = await settledHeap();
   const samples: number[] = [];
   const perFrameBytes: number[] = [];
+  let bulletSum = 0;
+  let bulletPeak = 0;
   const heapAt: string[] = [];
   let chunkStart = heap();
   for (let f = 1; f <= FRAMES; f++) {
@@ -74,6 +83,9 @@ export async function run(): Promise<void> {
     const t = performance.now();
     Engine.clock.step(1);
     samples.push(performance.now() - t);
+    const flying = g.bulletArr.length;
+    bulletSum += flying;
+    if (flying > bulletPeak) bulletPeak = flying;
     if (f % CHUNK === 0) {
       const now = heap();
       if (now > chunkStart) perFrameBytes.push((now - chunkStart) / CHUNK);
@@ -89,6 +101,7 @@ export async function run(): Promise<void> {
   const alloc = percentiles(perFrameBytes);
   console.info(`endless battle, ${fighters} fighters, ${FRAMES} frames (${g.roleId - 1} enemies spawned)`);
   console.info(`frame: median ${fmt(r.median)}, p99 ${fmt(r.p99)}, mean ${fmt(r.mean)}`);
+  console.info(`bullets in flight: mean ${(bulletSum / FRAMES).toFixed(1)}, peak ${bulletPeak}; ${g.bulletId} fired`);
   console.info(`allocated per frame: median ${Math.round(alloc.median)} bytes`);
   console.info(
     `heap after collection: ${(startHeap / 1e6).toFixed(2)} MB at start, then every 5000 frames ${heapAt.join(', ')}; ${(endHeap / 1e6).toFixed(2)} MB at end`,
@@ -96,5 +109,6 @@ export async function run(): Promise<void> {
   console.info(
     `still running: ${g.isRunning}, ${g.enemyArr.length} enemies, ${g.map!.diamondArr.length} crystals, ${g.map!.lifeArr.length} health pickups`,
   );
+  VekUtils.autoShoot = false;
   b.dispose();
 }

@@ -1,5 +1,5 @@
 // A role's shots: the melee swing and its hit moment, aimed and spread bullets, the muzzle flash, the two bullets of a split.
-import { Vector3 } from 'three';
+import { type Object3D, Vector3 } from 'three';
 import { VekWeaponType } from '../data/VekWeaponType';
 import { Engine } from '../engine/Engine';
 import { setActive } from '../engine/three/Active';
@@ -14,8 +14,9 @@ const SWING_MS = 250;
 const FAST_SWING_MS = 125;
 /** Bullets leave from this far above the shooter's feet until the battle moves them to the muzzle. */
 const SHOT_RAISE = 0.3;
-/** The flash sits this far in front of the muzzle. */
+/** The flash sits this far in front of the muzzle; it has shrunk to nothing after FLASH_MS and is switched off. */
 const FLASH_PUSH = 0.001;
+const FLASH_MS = 150;
 
 const NO_BULLETS: readonly VekBullet[] = [];
 const muzzle = new Vector3();
@@ -77,6 +78,12 @@ export function showShootEff(role: VekRole): void {
   }
   setActive(eff, false);
   setActive(eff, true);
+  // Off once it has played, so an idle flash costs nothing; the role's timer, gone with the role.
+  Engine.timer.once(FLASH_MS, role, hideFlash, [eff]);
+}
+
+function hideFlash(eff: Object3D): void {
+  setActive(eff, false);
 }
 
 /** Two bullets at right angles to `bullet`, from its place, with this role's power and range now. */

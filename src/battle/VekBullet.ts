@@ -2,6 +2,7 @@
 import { Object3D, Quaternion, Vector3 } from 'three';
 import { VekManager } from '../data/VekManager';
 import { VekWeaponType } from '../data/VekWeaponType';
+import { setActive } from '../engine/three/Active';
 import { destroyNode } from '../engine/three/Destroy';
 import { PlatformManager } from '../shell/PlatformManager';
 import { SoundConfig } from '../shell/SoundConfig';
@@ -31,6 +32,30 @@ const BULLET_STATUSES: readonly string[] = [
 
 const parentTurn = new Quaternion();
 
+/**
+ * Looks of bullets that ended, switched off, for the next bullets: a battle fires thousands and a fresh
+ * instance (with its own materials and clip) for each is the bulk of a shot's cost.
+ */
+const spareLooks: Object3D[] = [];
+const MAX_SPARE_LOOKS = 64;
+
+function takeLook(): Object3D {
+  const look = spareLooks.pop();
+  if (!look) return VekEffManager.createItem(VekEffManager.BULLET);
+  setActive(look, true);
+  return look;
+}
+
+function giveBackLook(look: Object3D): void {
+  look.removeFromParent();
+  if (spareLooks.length >= MAX_SPARE_LOOKS) {
+    destroyNode(look);
+    return;
+  }
+  setActive(look, false);
+  spareLooks.push(look);
+}
+
 export class VekBullet {
   bulletStatus = 'none';
   roleFilterIdArr: number[] = [];
@@ -54,6 +79,7 @@ export class VekBullet {
   /** The step in the parent's frame, worked out again when the velocity or the parent changes. */
   private readonly localStep = new Vector3();
   private stepParent: Object3D | null = null;
+  private disposed = false;
 
   constructor(bulletInfo: BulletInfo) {
     this.bulletInfo = bulletInfo;
@@ -61,8 +87,8 @@ export class VekBullet {
     this.bombDist = bulletInfo.bombDist;
     this.bullet = new Object3D();
     this.bullet.name = 'bullet';
-    const look = VekEffManager.createItem(VekEffManager.BULLET);
-    look.rotation.y = LOOK_YAW * DEG;
+    const look = takeLook();
+    look.rotation.set(0, LOOK_YAW * DEG, 0);
     look.scale.setScalar(LOOK_SCALE);
     this.bullet.add(look);
     this.bulletItem = look;
@@ -166,10 +192,13 @@ export class VekBullet {
 
   /** The live player's launcher bullet takes its flight sound with it. */
   dispose(): void {
+    if (this.disposed) return;
+    this.disposed = true;
     const from = this.from;
     if (from && !from.isGameOver && this.fromType === 'user' && this.fromWeaponType === VekWeaponType.SHOU_LEI) {
       PlatformManager.stopSound(SoundConfig.weapon5_fly);
     }
+    giveBackLook(this.bulletItem);
     destroyNode(this.bullet);
     this.from = null;
     this.stepParent = null;

@@ -452,10 +452,15 @@ export class VekRole {
 
   /** Whether a world point lies in the wedge in front of the body. */
   isInFieldOfView(position: Vector3): boolean {
-    if (!this.leftDot || !this.rightDot) return false;
-    const c = this.hitBox.getWorldPosition(worldA);
-    const l = this.leftDot.getWorldPosition(worldB);
-    const r = this.rightDot.getWorldPosition(worldC);
+    const left = this.leftDot;
+    const right = this.rightDot;
+    if (!left || !right) return false;
+    // One walk up the tree brings the hit box and both dots up to date.
+    left.updateWorldMatrix(true, false);
+    right.updateMatrixWorld();
+    const c = worldA.setFromMatrixPosition(this.hitBox.matrixWorld);
+    const l = worldB.setFromMatrixPosition(left.matrixWorld);
+    const r = worldC.setFromMatrixPosition(right.matrixWorld);
     return VekUtils.isInFieldOfView(c.x, c.z, l.x, l.z, r.x, r.z, position.x, position.z, this.weaponInfo.dist);
   }
 

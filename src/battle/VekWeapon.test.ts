@@ -212,6 +212,20 @@ describe('bullets', () => {
     expect(b.velocity.length()).toBeCloseTo(0.03, 12);
   });
 
+  it('hands its look on to a later bullet once, however often it is disposed, turned back to its rest pose', () => {
+    const first = bulletFrom(shooter(0));
+    first.bulletItem.rotation.y += Math.PI;
+    const look = first.bulletItem;
+    first.dispose();
+    first.dispose();
+    const a = bulletFrom(shooter(0));
+    const b = bulletFrom(shooter(0));
+    expect([a.bulletItem === look, b.bulletItem === look]).toEqual([true, false]);
+    expect(a.bulletItem.rotation.y).toBeCloseTo((135 * Math.PI) / 180, 12);
+    expect(a.bulletItem.parent).toBe(a.bullet);
+    expect(a.bulletItem.visible).toBe(true);
+  });
+
   it('takes only the statuses a bullet can carry', () => {
     const b = bulletFrom(shooter(0));
     b.setBulletStatus(VekStatus.status5);
