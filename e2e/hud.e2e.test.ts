@@ -275,4 +275,13 @@ describe.skipIf(!chromiumPath)('battle HUD with real input', () => {
     expect(await debug(page, 'hud')).toMatchObject({ autoShoot: 'images/game/off.png' });
     expect(errors).toEqual([]);
   });
+
+  it('the back button opens the quit window on a click', async () => {
+    const back = await centreOf(page, 'backBtn');
+    await page.mouse.click(back.x, back.y);
+    await debug(page, 'step', 2);
+    expect(await debug<string[]>(page, 'shownViews')).toContain('quit_view');
+    await screenshot(page, 'hud-quit');
+    expect(errors).toEqual([]);
+  });
 });

@@ -85,6 +85,8 @@ export class RoleHeadBar {
     label.x = Math.floor((bar.width - NUM_WIDTH) / 2) + NUM_WIDTH / 2;
     label.y = NUM_Y;
     label.alpha = 0;
+    // Numbers float over the battle; a press on one belongs to what lies under it.
+    label.mouseEnabled = false;
     bar.addChild(label);
     const fadeOut = () => {
       Engine.tweens.to(

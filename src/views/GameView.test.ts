@@ -5,7 +5,11 @@ import { VekUtils } from '../battle/VekUtils';
 import type { Image } from '../engine/display/Image';
 import type { Node } from '../engine/display/Node';
 import { Engine } from '../engine/Engine';
+import { hitTest } from '../engine/input/PointerInput';
 import { ATLAS_FOLDER } from '../shell/ContentPaths';
+import { FlyTip } from '../shell/FlyTip';
+import { Platform } from '../shell/Platform';
+import { PlatformManager } from '../shell/PlatformManager';
 import { GameView, statusStrToNumber } from './GameView';
 
 let h: BattleHarness | null = null;
@@ -244,6 +248,35 @@ describe('fire and auto-fire', () => {
     const { v } = await hudBattle();
     v.updateShootItem(1 - fraction);
     expect(v.uiView.kaihuoColdImg.visible).toBe(shown);
+  });
+});
+
+describe('showing', () => {
+  it.each([
+    [Platform.KESH_ADSDK, [4]],
+    [Platform.NONE, []],
+  ])(
+    'on platform %s asks for banners %j, reads level 1 and places its containers by the stage width',
+    async (id, banners) => {
+      const { b, v } = await hudBattle();
+      PlatformManager.platFormType = id;
+      v.uiView.levelTxt.text = '级别3';
+      v.showToStage();
+      PlatformManager.platFormType = Platform.NONE;
+      expect(b.platform.banners).toEqual(banners);
+      expect(v.uiView.levelTxt.text).toBe('级别1');
+      expect(v.uiView.midContent.x).toBe(Engine.stage.width / 2);
+      expect(v.uiView.rightContent.x).toBe(Engine.stage.width);
+    },
+  );
+
+  it('floating tips let a press through to what lies under them', async () => {
+    await hudBattle();
+    const tip = new FlyTip('提示');
+    Engine.clock.step(40);
+    let hit = hitTest(Engine.stage, Engine.stage.width / 2, tip.y + 40);
+    while (hit && hit !== tip) hit = hit.parent;
+    expect(hit).toBeNull();
   });
 });
 
