@@ -5,6 +5,7 @@ import { VekManager } from '../data/VekManager';
 import { VekWeaponType } from '../data/VekWeaponType';
 import { WeaponInfo } from '../data/WeaponInfo';
 import { Engine } from '../engine/Engine';
+import { SoundConfig } from '../shell/SoundConfig';
 import { BulletInfo } from './BulletInfo';
 import { fireShots } from './RoleFiring';
 import { type BattleHarness, createBattle } from './testing/battleHarness';
@@ -224,6 +225,22 @@ describe('bullets', () => {
     expect(a.bulletItem.rotation.y).toBeCloseTo((135 * Math.PI) / 180, 12);
     expect(a.bulletItem.parent).toBe(a.bullet);
     expect(a.bulletItem.visible).toBe(true);
+  });
+
+  it.each([
+    { type: 'user', weapon: VekWeaponType.SHOU_LEI, gone: false, stops: 1 },
+    { type: 'user', weapon: VekWeaponType.SHOU_LEI, gone: true, stops: 0 },
+    { type: 'enemy', weapon: VekWeaponType.SHOU_LEI, gone: false, stops: 0 },
+    { type: 'user', weapon: VekWeaponType.BU_QIANG, gone: false, stops: 0 },
+  ])('a $weapon bullet of a $type (gone: $gone) stops the flight sound $stops times when it ends', (c) => {
+    const from = { ...shooter(0), type: c.type, weaponInfo: { type: c.weapon } } as unknown as VekRole;
+    const b = bulletFrom(from);
+    (from as { isGameOver: boolean }).isGameOver = c.gone;
+    const stops = () =>
+      Engine.sound.log.filter((e) => e.op === 'stopSound' && e.path === SoundConfig.weapon5_fly).length;
+    const before = stops();
+    b.dispose();
+    expect(stops() - before).toBe(c.stops);
   });
 
   it('takes only the statuses a bullet can carry', () => {
