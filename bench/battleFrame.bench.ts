@@ -13,7 +13,7 @@ export async function run(): Promise<void> {
   }
   try {
     const { page, errors, close } = await session.open('?seed=20', { level: 20, at: 1 });
-    await page.waitForFunction(() => (window as any).gameDebug.phase() === 'lobby', null, {
+    await page.waitForFunction(() => (window as any).gameDebug?.phase?.() === 'lobby', null, {
       timeout: 60000,
       polling: 100,
     });
