@@ -1,7 +1,9 @@
-// Writes the five data tables under public/res/jsons from their rules; a test keeps the files in step.
+// Writes the five data tables and the buff table under public/res/jsons from their rules; a test keeps the files in step.
 import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
+import { VekStatus } from '../../src/battle/VekStatus';
+import { BUFF_TABLE, TABLES } from '../../src/shell/ContentPaths';
 
 type Cell = number | string;
 type Row = [field: string, value: Cell][];
@@ -213,14 +215,52 @@ export function signRows(): Row[] {
   ]);
 }
 
+/** What each status does, in status table order; the buff table ships them beside the titles. */
+const STATUS_EXPLANATIONS = [
+  '移动速度提升25%',
+  '子弹飞行速度提升25%',
+  '攻击范围扩大50%',
+  '武器冷却时间缩短25%',
+  '伤害提升25%',
+  '子弹变大50%',
+  '每次射击追加一轮射击',
+  '撞开身边的敌人',
+  '技能：向前冲刺一段距离',
+  '火力提升时每次伤害再加6点',
+  '技能：3秒内不受伤害',
+  '每次命中回复6点血量',
+  '受到的伤害减少25%',
+  '技能：冻结攻击范围内的敌人',
+  '立即回复50点血量',
+  '血量上限提升50%',
+  '子弹碰到障碍后折返',
+  '子弹命中后弹向最近的敌人',
+  '子弹碰到障碍后分裂成两颗',
+  '子弹穿过障碍',
+  '子弹穿过敌人',
+  '子弹命中敌人后分裂成两颗',
+];
+
+/** The buff table: each status's title and what it does (read by nothing in the game). */
+export function buffRows(): Row[] {
+  return VekStatus.staticInfoArr.map((s, i) => [
+    ['id', i + 1],
+    ['title', s.title],
+    ['explain', STATUS_EXPLANATIONS[i] ?? ''],
+  ]);
+}
+
+const fileName = (path: string) => path.slice(path.lastIndexOf('/') + 1);
+
 /** File name -> file text of every table. */
 export function buildTables(): Record<string, string> {
   return {
-    'chapter.json': tableText(chapterRows()),
-    'role.json': tableText(roleRows()),
-    'weapon.json': tableText(weaponRows()),
-    'task.json': tableText(taskRows()),
-    'sign.json': tableText(signRows()),
+    [fileName(TABLES.chapter)]: tableText(chapterRows()),
+    [fileName(TABLES.role)]: tableText(roleRows()),
+    [fileName(TABLES.weapon)]: tableText(weaponRows()),
+    [fileName(TABLES.task)]: tableText(taskRows()),
+    [fileName(TABLES.sign)]: tableText(signRows()),
+    [fileName(BUFF_TABLE)]: tableText(buffRows()),
   };
 }
 
