@@ -99,3 +99,22 @@ export async function screenshot(page: Page, name: string): Promise<string> {
   await page.screenshot({ path });
   return path;
 }
+
+/**
+ * Steps the game until the hub's drifting air-drop crate no longer covers a hub control: the crate is
+ * drawn over the side panels and takes the taps that land on it.
+ */
+export async function clearOfCrate(page: Page, control: string): Promise<void> {
+  for (let i = 0; i < 60; i++) {
+    const clear = await page.evaluate((c) => {
+      const d = (window as any).gameDebug;
+      const b = d.control('main_view', c);
+      const crate = d.control('main_view', 'airDrop');
+      if (!b || !crate?.visible) return true;
+      return b.x + b.w <= crate.x || crate.x + crate.w <= b.x || b.y + b.h <= crate.y || crate.y + crate.h <= b.y;
+    }, control);
+    if (clear) return;
+    await page.evaluate(() => (window as any).gameDebug.step(60));
+  }
+  throw new Error(`the air drop stays over ${control}`);
+}

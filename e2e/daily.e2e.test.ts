@@ -1,6 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import { chromiumPath, launch, nextFrames, openGame, screenshot, toLobby } from './browser';
+import { chromiumPath, clearOfCrate, launch, nextFrames, openGame, screenshot, toLobby } from './browser';
 
 interface Rect {
   x: number;
@@ -54,7 +54,10 @@ async function purse(page: Page): Promise<[number, number]> {
 
 /** Opens a window by the hub's button when the hub shows, else by name. */
 async function open(page: Page, button: string, view: string): Promise<void> {
-  if ((await shown(page)).includes('main_view')) await press(page, 'main_view', button);
+  if ((await shown(page)).includes('main_view')) {
+    await clearOfCrate(page, button);
+    await press(page, 'main_view', button);
+  }
   else await debug(page, 'showView', view, null);
   await waitShown(page, view);
 }

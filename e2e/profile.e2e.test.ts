@@ -22,6 +22,8 @@ describe.skipIf(!chromiumPath)('player profile in the browser', () => {
     await page.evaluate(() => (window as any).gameDebug.addGold(250));
     expect(await page.evaluate(() => localStorage.getItem('gold'))).toBe('250');
 
+    // The lobby's previews load their models after the hand-over; a reload in the middle would abort them.
+    await page.evaluate(() => (window as any).gameDebug.loaded());
     await page.reload();
     await page.waitForFunction(() => !!(window as any).gameDebug);
     await lobby();

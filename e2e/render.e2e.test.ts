@@ -26,7 +26,14 @@ describe.skipIf(!chromiumPath)('drawing in the browser', () => {
 
   it('draws rectangles, masks and a 3D view inside the 2D tree at their places', async () => {
     const { page, errors } = await openGame(browser, inject('baseUrl'));
-    await page.waitForFunction(() => (window as any).gameDebug.phase() === 'lobby');
+    await page.waitForFunction(() => (window as any).gameDebug.shownViews().includes('main_view'));
+    // An empty stage behind the drawing: the lobby's screens step aside.
+    await page.evaluate(() => {
+      const d = (window as any).gameDebug;
+      // The hub's deferred sign-in check runs first.
+      d.step(1);
+      for (const name of d.shownViews().reverse()) d.hideView(name);
+    });
     // Written as text: the test runner would otherwise rewrite the page's module imports.
     await page.evaluate(`(async () => {
       const { Engine } = await import('/src/engine/Engine.ts');

@@ -55,6 +55,7 @@ export const gameDebug: GameDebug = {
   holdClock: (on: boolean) => {
     if (BrowserHost.instance) BrowserHost.instance.clockHeld = !!on;
   },
+  loaded: () => Engine.loader.idle().then(() => true),
 };
 
 /** Adds or replaces hooks (the profile, the battle). */

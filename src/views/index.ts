@@ -12,3 +12,6 @@ import './ReviveView';
 import './SuccessView';
 import './FailView';
 import './QuitWindow';
+import './MainView';
+import './ChooseView';
+import './TrySkinView';

@@ -4,6 +4,7 @@ import type { Node } from '../../engine/display/Node';
 import { Engine } from '../../engine/Engine';
 import { BaseView } from '../../shell/BaseView';
 import { ATLAS_FOLDER } from '../../shell/ContentPaths';
+import { GameEventManager } from '../../shell/GameEventManager';
 import { Main } from '../../shell/Main';
 import { Platform } from '../../shell/Platform';
 import { PlatformManager } from '../../shell/PlatformManager';
@@ -54,6 +55,8 @@ export interface Lobby {
 /** Fresh engine, layers, profile; `standIns` are registered as recording screens. */
 export async function createLobby(standIns: string[] = [], platformId: string = Platform.NONE): Promise<Lobby> {
   Engine.init();
+  // Screens of earlier cases listen for the whole run; a new bus forgets them.
+  GameEventManager.instance = null;
   ViewManager.reset();
   TopMenuView.reset();
   ViewManager.init();
