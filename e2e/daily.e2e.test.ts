@@ -57,8 +57,7 @@ async function open(page: Page, button: string, view: string): Promise<void> {
   if ((await shown(page)).includes('main_view')) {
     await clearOfCrate(page, button);
     await press(page, 'main_view', button);
-  }
-  else await debug(page, 'showView', view, null);
+  } else await debug(page, 'showView', view, null);
   await waitShown(page, view);
 }
 

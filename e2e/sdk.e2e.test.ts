@@ -73,7 +73,10 @@ describe.skipIf(!chromiumPath)('publisher SDK on the simulated Android host', ()
       expect((await publisherLog()).every((r) => r.scenario === scenario)).toBe(true);
       const origin = new URL(inject('baseUrl')).origin;
       expect(requests.filter((u) => !u.startsWith(origin) && !u.startsWith('data:'))).toEqual([]);
-      expect(errors).toEqual([]);
+      // The client stops reading an oversized answer on purpose; whether the browser then reports the request
+      // as aborted depends only on how much of it had arrived.
+      const capped = (e: string) => scenario === 'huge' && /^request failed: .*m=gconfig.* net::ERR_ABORTED$/.test(e);
+      expect(errors.filter((e) => !capped(e))).toEqual([]);
       await page.context().close();
     },
   );

@@ -71,7 +71,7 @@ describe('hub showing and hiding', () => {
     Engine.stage.setWidth(1624);
     expect(hub.uiView.bg.x).toBeCloseTo(0, 9);
     const role = previews(hub)[0];
-    expect(role.width).toBe(1624);
+    expect(role.viewport.x).toBe(703 - 300);
   });
 
   it('shown twice keeps one role preview; hidden, it leaves nothing running', async () => {

@@ -4,7 +4,7 @@ import type { Node } from '../../engine/display/Node';
 import { Scene3D } from '../../engine/display/Scene3D';
 import { Engine } from '../../engine/Engine';
 import { destroyNode } from '../../engine/three/Destroy';
-import { stageToWorldPoint } from '../../engine/three/Projection';
+import { stageToWorldPoint, type Viewport } from '../../engine/three/Projection';
 
 const DEG = Math.PI / 180;
 const NEAR = 0.1;
@@ -17,11 +17,21 @@ const CAMERA_TILT = -15;
 const AMBIENT_INTENSITY = 1.6;
 const SUN_INTENSITY = 2.2;
 
+/** A rectangle relative to the container's point, in stage pixels. */
+export interface ViewBox {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+
 export class PreviewScene extends Scene3D {
   readonly ortho: OrthographicCamera;
   /** The 2D container whose position the model stands at. */
   readonly container: Node;
   private readonly stagePoint = { x: 0, y: 0 };
+  private viewBox: ViewBox | null = null;
+  private readonly drawn: Required<Viewport> = { x: 0, y: 0, width: 0, height: 0 };
   private readonly origin = { x: 0, y: 0 };
 
   constructor(container: Node, cameraY: number) {
@@ -41,14 +51,43 @@ export class PreviewScene extends Scene3D {
     Engine.stage.on('resize', this, this.onStageResize);
   }
 
-  /** The view covers the whole stage from its top-left corner, whatever the container's place. */
+  /**
+   * Draws only this box around the container's point (x, y of its top-left corner from the point, then
+   * its size), or the whole stage when null: the camera still frames the whole stage, so a model stands
+   * where it would on a full-stage view, but fewer pixels are drawn and read back every frame.
+   */
+  setViewBox(box: ViewBox | null): void {
+    this.viewBox = box;
+    this.fitStage();
+  }
+
+  /** The stage rectangle the view draws, in stage pixels. */
+  get viewport(): Required<Viewport> {
+    return this.drawn;
+  }
+
+  /** Sizes and places the view over its stage rectangle and frames the stage with the camera. */
   fitStage(): void {
     const w = Engine.stage.width;
     const h = Engine.stage.height;
-    this.size(w, h);
+    const box = this.viewBox;
+    const r = this.drawn;
+    if (box) {
+      const p = this.containerPoint();
+      r.x = p.x + box.x;
+      r.y = p.y + box.y;
+      r.width = box.width;
+      r.height = box.height;
+    } else {
+      r.x = 0;
+      r.y = 0;
+      r.width = w;
+      r.height = h;
+    }
+    this.size(r.width, r.height);
     const parent = this.parent ?? this.container;
-    this.origin.x = 0;
-    this.origin.y = 0;
+    this.origin.x = r.x;
+    this.origin.y = r.y;
     const at = parent.globalToLocal(this.origin);
     this.pos(at.x, at.y);
     const aspect = w / Math.max(1, h);
@@ -57,6 +96,8 @@ export class PreviewScene extends Scene3D {
     cam.right = (VIEW_SIZE * aspect) / 2;
     cam.top = VIEW_SIZE / 2;
     cam.bottom = -VIEW_SIZE / 2;
+    if (box) cam.setViewOffset(w, h, r.x, r.y, r.width, r.height);
+    else cam.clearViewOffset();
     cam.updateProjectionMatrix();
   }
 
@@ -71,12 +112,12 @@ export class PreviewScene extends Scene3D {
 
   /** Puts a 3D node at a stage point, halfway into the camera's depth. */
   placeAt(node: Object3D, x: number, y: number): void {
-    stageToWorldPoint(x, y, this.ortho, { width: Engine.stage.width, height: Engine.stage.height }, 0, node.position);
+    stageToWorldPoint(x, y, this.ortho, this.drawn, 0, node.position);
   }
 
   /** The world point under a stage point (tests, callers that place more than one node). */
   worldAt(x: number, y: number, out = new Vector3()): Vector3 {
-    return stageToWorldPoint(x, y, this.ortho, { width: Engine.stage.width, height: Engine.stage.height }, 0, out);
+    return stageToWorldPoint(x, y, this.ortho, this.drawn, 0, out);
   }
 
   /** Called after every stage resize; the previews put their model back at the container's point. */

@@ -12,6 +12,8 @@ import { PreviewScene } from './PreviewScene';
 const CAMERA_Y = 17;
 /** The model's scale in the lobby; the upgrade screen shows it smaller. */
 export const ROLE_PREVIEW_SCALE = 300;
+/** Room around the role's feet for the tallest role with the longest weapon, with a margin. */
+const ROLE_BOX = { x: -300, y: -450, width: 600, height: 600 };
 /** The waiting pose starts a moment after the model appears. */
 const WAIT_DELAY_MS = 300;
 
@@ -27,6 +29,7 @@ export class RoleItem extends PreviewScene {
   constructor(container: Node, roleId = 1) {
     super(container, CAMERA_Y);
     this.name = 'roleItem';
+    this.setViewBox(ROLE_BOX);
     this.roleId = roleId;
     this.roleUrl = VekConfig.getRoleUrlById(roleId);
     Engine.loader.load(this.roleUrl, this.onLoaded, this);

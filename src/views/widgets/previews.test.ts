@@ -38,7 +38,8 @@ function weaponsUnder(node: Object3D): LoadWeaponItem[] {
 /** Stage point of a world position, through the preview's camera. */
 function stageOf(item: RoleItem | WeaponItem, world: Vector3): { x: number; y: number } {
   const v = world.clone().project(item.ortho);
-  return { x: ((v.x + 1) / 2) * Engine.stage.width, y: ((1 - v.y) / 2) * Engine.stage.height };
+  const r = item.viewport;
+  return { x: r.x + ((v.x + 1) / 2) * r.width, y: r.y + ((1 - v.y) / 2) * r.height };
 }
 
 beforeEach(async () => {
@@ -60,9 +61,14 @@ describe('role preview', () => {
     const p = stageOf(item, item.role!.position);
     expect(p.x).toBeCloseTo(563, 3);
     expect(p.y).toBeCloseTo(516, 3);
-    // The view covers the stage from its corner.
-    expect(c.localToGlobal({ x: item.x, y: item.y })).toEqual({ x: 0, y: 0 });
-    expect(item.width).toBe(1334);
+    // The view draws a box around the feet, framed as part of the whole stage.
+    expect(c.localToGlobal({ x: item.x, y: item.y })).toEqual({ x: 563 - 300, y: 516 - 450 });
+    expect([item.width, item.height]).toEqual([600, 600]);
+    const full = item.ortho.clone();
+    full.clearViewOffset();
+    full.updateProjectionMatrix();
+    const v = item.role!.position.clone().project(full);
+    expect([((v.x + 1) / 2) * 1334, ((1 - v.y) / 2) * 750].map((n) => Math.round(n * 1000) / 1000)).toEqual([563, 516]);
     expect(weaponsUnder(item.role!).map((w) => w.turl)).toEqual([VekConfig.getWeaponUrlById(21)]);
     const wait = VekConfig.getWeaponActionAniNameByWeaponId(21, 'wait');
     expect(Animator.of(item.role!)?.currentName).toBe(wait);
@@ -117,9 +123,9 @@ describe('role preview', () => {
     await settle();
     parent.x = 0;
     Engine.stage.setWidth(1624);
-    expect(item.width).toBe(1624);
     const p = stageOf(item, item.role!.position);
     expect(p.x).toBeCloseTo(703, 3);
+    expect(item.viewport.x).toBe(403);
     item.dispose();
   });
 });
@@ -138,6 +144,9 @@ describe('weapon preview', () => {
     const p = stageOf(item, item.weapon!.position);
     expect(p.x).toBeCloseTo(667, 3);
     expect(p.y).toBeCloseTo(320, 3);
+    // The weapon's view is the whole stage: an animated one slides in from the edge.
+    expect(c.localToGlobal({ x: item.x, y: item.y })).toEqual({ x: 0, y: 0 });
+    expect([item.width, item.height]).toEqual([1334, 750]);
     item.dispose();
   });
 
