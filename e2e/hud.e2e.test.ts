@@ -165,6 +165,13 @@ describe.skipIf(!chromiumPath)('battle HUD with real input', () => {
     await fingers.end(1);
     const stopped = await walked(page);
     expect(stopped.dist).toBe(0);
+    // A finger held when the window loses focus never sends its lift: the stick lets go by itself.
+    await fingers.start(5, { x: 500, y: 400 });
+    await fingers.move(5, { x: 560, y: 400 });
+    expect((await walked(page)).dist).toBeGreaterThan(0.2);
+    await page.evaluate(() => window.dispatchEvent(new Event('blur')));
+    expect((await walked(page)).dist).toBe(0);
+    await fingers.end(5);
     // Back down to where it started.
     await fingers.start(1, { x: 700, y: 360 });
     await fingers.move(1, { x: 700, y: 420 });
@@ -226,6 +233,9 @@ describe.skipIf(!chromiumPath)('battle HUD with real input', () => {
     // The skill runs: its pie starts again from empty.
     const used = await debug<{ skillButtons: { pie: number }[] }>(page, 'hud');
     expect(used.skillButtons[before].pie).toBeLessThan(0.1);
+    await debug(page, 'step', 120);
+    const later = await debug<{ skillButtons: { pie: number }[] }>(page, 'hud');
+    expect(later.skillButtons[before].pie).toBeGreaterThan(used.skillButtons[before].pie);
     await screenshot(page, 'hud-skill-1624');
   });
 
