@@ -15,3 +15,4 @@ import './QuitWindow';
 import './MainView';
 import './ChooseView';
 import './TrySkinView';
+import './ShopView';
