@@ -161,3 +161,26 @@ describe('bubbling and clicks', () => {
     expect(log).toEqual(['right:click']);
   });
 });
+
+describe('pointers the page loses', () => {
+  it('a held pointer moving off the stage sends the stage one "mouseout" for its id', () => {
+    const { stage, input, log } = setup();
+    stage.on('mouseout', null, (e: PointerEvent) => log.push(`out:${e.touchId}`));
+    input.press(100, 100, 4);
+    input.move(200, 100, 4);
+    input.move(-3, 100, 4);
+    input.move(-30, 100, 4);
+    input.move(stage.width + 1, 100, 9);
+    expect(log).toEqual(['out:4']);
+  });
+
+  it('cancelAll releases every held pointer without a click', () => {
+    const { stage, input, log, listen } = setup();
+    listen(stage, 'stage');
+    input.press(10, 10, 1);
+    input.press(20, 20, 2);
+    input.cancelAll();
+    expect(log).toEqual(['stage:mousedown', 'stage:mousedown', 'stage:mouseup', 'stage:mouseup']);
+    expect(input.activeTouches).toBe(0);
+  });
+});
