@@ -67,17 +67,22 @@ export class KESH_Tool_Native {
 
   /** One guarded call of the native bridge class; a missing class or a throwing host gives no result. */
   callNative(method: string, ...args: unknown[]): unknown {
+    return this.tryCallNative(method, ...args).value;
+  }
+
+  /** The same guarded call, telling whether it went through (a missing class or a throw is logged). */
+  tryCallNative(method: string, ...args: unknown[]): { ok: boolean; value: unknown } {
     const handle = this.jniClassName;
     const bridge = getReflectionBridge();
     if (!handle || !bridge) {
       console.warn(`native ${method}: no bridge class`);
-      return undefined;
+      return { ok: false, value: undefined };
     }
     try {
-      return bridge.callStaticMethod(handle, method, ...args);
+      return { ok: true, value: bridge.callStaticMethod(handle, method, ...args) };
     } catch (err) {
       console.warn(`native ${method} failed:`, err);
-      return undefined;
+      return { ok: false, value: undefined };
     }
   }
 

@@ -5,6 +5,7 @@ import { Script } from '../../engine/display/Script';
 import { Engine } from '../../engine/Engine';
 import { Host } from '../../engine/host/Host';
 import { AdManager } from './AdManager';
+import * as pacing from './adPacing';
 import { CommonConfig } from './CommonConfig';
 import { CompatShim } from './CompatShim';
 import { KESH_Constant } from './KESH_Constant';
@@ -14,7 +15,9 @@ import { LevelStatus, VibrateType } from './SdkEnums';
 import { sendHttp } from './sdkHttp';
 import type { JsonRecord } from './sdkText';
 import { maskUrl } from './sdkText';
+import * as widgets from './sdkWidgets';
 import { setUtils } from './utils';
+import * as decisions from './widgetDecisions';
 
 type Callback = (...args: any[]) => void;
 
@@ -33,6 +36,8 @@ export class KeshUtils extends Script {
   _tool_Native: KESH_Tool_Native | null = null;
   _gameEntryTime = 0;
   currentLevel = 0;
+  /** The outcome of the last reported level; unset until the first after-level step. */
+  isSuccess: boolean | undefined = undefined;
   _privacyWidget: Node | null = null;
   _moreGamesSidePanel: Node | null = null;
 
@@ -66,6 +71,7 @@ export class KeshUtils extends Script {
     }
     this.adManager = new AdManager();
     this.adManager.Init();
+    widgets.loadWidgetPrefabs();
   }
 
   initTools(): void {
@@ -179,8 +185,64 @@ export class KeshUtils extends Script {
     this._tool_Native?.postLevel(level, status, name);
   }
 
-  /** The after-level ad step; the ad layer decides what it shows. */
-  AutoShowStatement(_level: number, _isSuccess: boolean, _isShowAd = true): void {}
+  // ---- ad pacing ----
+
+  /** The after-level ad step: stores the level and outcome, then shows at most one ad. */
+  AutoShowStatement(level: number, isSuccess: boolean, isShowAd = true): void {
+    pacing.autoShowStatement(this, level, isSuccess, isShowAd);
+  }
+
+  /** Whether the settlement ad type of the level just reported is `type` (2, 3 or 4). */
+  checkResultShow(type: number): boolean {
+    return pacing.settlementAdType(this) === type;
+  }
+
+  isShowTrySkin(curLevel: number): boolean {
+    return pacing.isShowTrySkin(this, curLevel);
+  }
+
+  /** Hides the button and shows it again after the configured delay. */
+  showSkipBtn(btn: Node | null | undefined): void {
+    pacing.showSkipBtn(this, btn);
+  }
+
+  canShowNextVideo(level: number): boolean {
+    return pacing.canShowNextVideo(this, level);
+  }
+
+  // ---- widgets ----
+
+  showPrivacyWidget(params: widgets.WidgetPlacement | null = null): Node | null {
+    return widgets.showPrivacyWidget(this, params);
+  }
+
+  isShowPrivacyWidget(): boolean {
+    return decisions.isShowPrivacyWidget(this);
+  }
+
+  hidePrivacyWidget(): void {
+    widgets.hidePrivacyWidget(this);
+  }
+
+  showMoreGamesSidePanel(params: widgets.WidgetPlacement | null = null): Node | null {
+    return widgets.showMoreGamesSidePanel(this, params);
+  }
+
+  isShowMoreGamesSidePanel(): boolean {
+    return decisions.isShowMoreGamesSidePanel(this);
+  }
+
+  hideMoreGamesSidePanel(_moreGameBtn: unknown = null): void {
+    widgets.hideMoreGamesSidePanel(this);
+  }
+
+  reSizeObject(view: Node | null | undefined, params: widgets.WidgetPlacement | null | undefined): void {
+    widgets.reSizeObject(view, params);
+  }
+
+  isShowNativeTryGamesWidget(): boolean {
+    return decisions.isShowNativeTryGamesWidget(this);
+  }
 
   SendEvent(eventName: string): void {
     CompatShim.log('事件上报:', eventName);
