@@ -71,8 +71,20 @@ export async function run(): Promise<void> {
     tick(f);
     Engine.clock.step(1);
   }
+  // The battle's own frame step, timed apart from what the engine does in the same frame (animation
+  // clips, tweens, timers).
+  const battle = g as unknown as { update(): void };
+  const battleStep = battle.update;
+  let stepMs = 0;
+  Engine.timer.clear(g, battleStep);
+  Engine.timer.frameLoop(1, g, () => {
+    const t = performance.now();
+    battleStep.call(g);
+    stepMs = performance.now() - t;
+  });
   const startHeap = await settledHeap();
   const samples: number[] = [];
+  const stepSamples: number[] = [];
   const perFrameBytes: number[] = [];
   let bulletSum = 0;
   let bulletPeak = 0;
@@ -83,6 +95,7 @@ export async function run(): Promise<void> {
     const t = performance.now();
     Engine.clock.step(1);
     samples.push(performance.now() - t);
+    stepSamples.push(stepMs);
     const flying = g.bulletArr.length;
     bulletSum += flying;
     if (flying > bulletPeak) bulletPeak = flying;
@@ -98,16 +111,18 @@ export async function run(): Promise<void> {
   }
   const endHeap = await settledHeap();
   const r = percentiles(samples);
+  const s = percentiles(stepSamples);
   const alloc = percentiles(perFrameBytes);
   console.info(`endless battle, ${fighters} fighters, ${FRAMES} frames (${g.roleId - 1} enemies spawned)`);
   console.info(`frame: median ${fmt(r.median)}, p99 ${fmt(r.p99)}, mean ${fmt(r.mean)}`);
+  console.info(`  of which the battle's step: median ${fmt(s.median)}, p99 ${fmt(s.p99)}, mean ${fmt(s.mean)}`);
   console.info(`bullets in flight: mean ${(bulletSum / FRAMES).toFixed(1)}, peak ${bulletPeak}; ${g.bulletId} fired`);
   console.info(`allocated per frame: median ${Math.round(alloc.median)} bytes`);
   console.info(
     `heap after collection: ${(startHeap / 1e6).toFixed(2)} MB at start, then every 5000 frames ${heapAt.join(', ')}; ${(endHeap / 1e6).toFixed(2)} MB at end`,
   );
   console.info(
-    `still running: ${g.isRunning}, ${g.enemyArr.length} enemies, ${g.map!.diamondArr.length} crystals, ${g.map!.lifeArr.length} health pickups`,
+    `still running: ${!g.isEnding && !g.isGameOver}, ${g.enemyArr.length} enemies, ${g.map!.diamondArr.length} crystals, ${g.map!.lifeArr.length} health pickups`,
   );
   VekUtils.autoShoot = false;
   b.dispose();
