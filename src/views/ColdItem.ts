@@ -22,6 +22,5 @@ export class ColdItem extends Sprite {
     g.clear();
     if (p <= 0) return;
     g.drawPie(0, 0, this.radius, this.startAngle, this.startAngle + p * (this.endAngle - this.startAngle), PIE_FILL);
-    this.repaint();
   }
 }

@@ -25,7 +25,5 @@ export class ShootColdItem {
     const g = this.mask.graphics;
     g.clear();
     if (p > 0) g.drawPie(this.radius, this.radius, this.radius, 0, 360 * p, PIE_FILL);
-    this.mask.repaint();
-    this.target.repaint();
   }
 }
