@@ -11,6 +11,7 @@ import { ViewManager } from '../shell/ViewManager';
 import { ShopRoleItemUI } from '../ui/items/ShopRoleItemUI';
 import { ShopWeaponItemUI } from '../ui/items/ShopWeaponItemUI';
 import { ShopViewUI } from '../ui/ShopViewUI';
+import { letPressesThroughShade, placeInGrid, roleIconUrl, weaponIconUrl } from './itemCards';
 import { backToLobby } from './lobbyRoutes';
 import { TopMenuView } from './TopMenuView';
 import { VideoRequests } from './VideoRequests';
@@ -47,8 +48,6 @@ const BUTTON = {
 const COLUMNS = 3;
 const WEAPON_GAP_X = 10;
 const ROLE_GAP_X = 26;
-const GAP_Y = 6;
-const ELASTIC_DISTANCE = 100;
 const BANNER_SHOP = 3;
 
 type Card = ShopWeaponItemUI | ShopRoleItemUI;
@@ -76,6 +75,7 @@ export class ShopView extends BaseView {
     this.addChild(this.uiView);
     this.createWeaponItemArr();
     this.createRoleItemArr();
+    letPressesThroughShade(this.uiView.content, 'images/shop/di.png');
     this.uiView.w11.on('click', this, this.onTab, [0]);
     this.uiView.w22.on('click', this, this.onTab, [1]);
   }
@@ -85,7 +85,7 @@ export class ShopView extends BaseView {
     m?.weaponInfoArr.forEach((row, i) => {
       const card = new ShopWeaponItemUI();
       card.name = `weapon${row.id}`;
-      card.icon.skin = `${VekManager.sourceUrl}source/ui/weapons/${row.id}.png`;
+      card.icon.skin = weaponIconUrl(row.id);
       this.weaponItemArr.push(card);
       this.placeCard(this.uiView.panel1, card, i, WEAPON_GAP_X, row.name);
       card.btn.on('click', this, this.setWeaponItemEvent, [i]);
@@ -97,7 +97,7 @@ export class ShopView extends BaseView {
     m?.roleInfoArr.forEach((row, i) => {
       const card = new ShopRoleItemUI();
       card.name = `role${row.id}`;
-      card.icon.skin = `${VekManager.sourceUrl}source/ui/roles/zj${row.id}.png`;
+      card.icon.skin = roleIconUrl(row.id);
       this.roleItemArr.push(card);
       this.placeCard(this.uiView.panel2, card, i, ROLE_GAP_X, row.name);
       card.btn.on('click', this, this.setRoleItemEvent, [i]);
@@ -105,11 +105,8 @@ export class ShopView extends BaseView {
   }
 
   private placeCard(panel: Panel, card: Card, i: number, gapX: number, name: string): void {
-    panel.enableVScroll(ELASTIC_DISTANCE);
     card.nameTxt.text = name;
-    card.x = (panel.width - COLUMNS * card.width - gapX) / COLUMNS + (card.width + gapX) * (i % COLUMNS);
-    card.y = 2 * GAP_Y + (card.height + GAP_Y) * Math.floor(i / COLUMNS);
-    panel.addChild(card);
+    placeInGrid(panel, card, i, COLUMNS, gapX);
   }
 
   setWeaponItemEvent(i: number): void {

@@ -16,3 +16,5 @@ import './MainView';
 import './ChooseView';
 import './TrySkinView';
 import './ShopView';
+import './StoreView';
+import './DetailView';
