@@ -17,6 +17,7 @@ import { Main } from './shell/Main';
 import './shell/LoadingView';
 import './ui/index';
 import './views/index';
+import './platform/index';
 import { fillPower, healPlayer, hudSummary, showBattleHud } from './views/battleHudHooks';
 
 export function startGame(): Main {

@@ -1,0 +1,219 @@
+// The WeChat mini-game adapter: WeChat's share menu, its banner, rewarded-video and interstitial ads,
+// and the return to the foreground, straight on the `wx` runtime.
+import { Host } from '../engine/host/Host';
+import { GameEventManager } from '../shell/GameEventManager';
+import { Platform } from '../shell/Platform';
+import { PlatformManager } from '../shell/PlatformManager';
+import { SoundConfig } from '../shell/SoundConfig';
+import { ViewManager } from '../shell/ViewManager';
+import {
+  type WxBannerAd,
+  type WxInterstitialAd,
+  type WxRewardedVideoAd,
+  type WxRuntime,
+  type WxSystemInfo,
+  type WxUserInfo,
+  wxRuntime,
+} from './wxRuntime';
+
+type VideoCallback = (isEnd: boolean, msg?: string) => void;
+
+/** A banner asked for this long after the previous request is made afresh. */
+const BANNER_RENEW_MS = 45_000;
+const NO_VIDEO = '暂无视频';
+const NOT_FINISHED = '视频未播放完成，无法获得奖励';
+const SHARED = '分享成功';
+
+export class Wechat extends Platform {
+  static readonly ALIGN_CENTER = 'center';
+  static readonly ALIGN_LEFT = 'left';
+
+  /** Ad unit ids: placeholders, the product's own units are configuration. */
+  bannerId = 'adunit-0000000000000001';
+  videoId = 'adunit-0000000000000002';
+  interstitialId = 'adunit-0000000000000003';
+  needAuth = false;
+  align = Wechat.ALIGN_CENTER;
+  isLoadBanner = false;
+  /** The first request finds this in the future, so it keeps the caller's choice. */
+  preTime = 1e19;
+  isVideo = false;
+  sysInfo: WxSystemInfo | null = null;
+  videoAd: WxRewardedVideoAd | null = null;
+  interstitialAd: WxInterstitialAd | null = null;
+  bannerAd: WxBannerAd | null = null;
+  bannerInfo: { width: number; height: number } | null = null;
+  videoCallback: VideoCallback | null = null;
+
+  constructor() {
+    super();
+    const wx = wxRuntime();
+    if (wx) this.setUp(wx);
+  }
+
+  private setUp(wx: WxRuntime): void {
+    this.sysInfo = wx.getSystemInfoSync();
+    wx.showShareMenu({ withShareTicket: true, menus: ['shareAppMessage', 'shareTimeline'] });
+    const shareCard = () => {
+      const info = PlatformManager.getARandomShareInfo();
+      return { title: info.title, imageUrl: info.image };
+    };
+    wx.onShareAppMessage(shareCard);
+    if (typeof wx.onShareTimeline === 'function') wx.onShareTimeline(shareCard);
+    wx.onShow((res) => this.onShow(res));
+
+    this.videoAd = wx.createRewardedVideoAd({ adUnitId: this.videoId });
+    this.videoAd.onError(() => this.answerVideo(false, NO_VIDEO));
+    this.videoAd.onClose((res) => {
+      const pending = this.videoCallback !== null;
+      // A close that brings no result is not a completion.
+      if (res?.isEnded) this.answerVideo(true);
+      else this.answerVideo(false, NOT_FINISHED);
+      if (pending) PlatformManager.playMusic(SoundConfig.curBgm);
+    });
+    if (typeof wx.createInterstitialAd === 'function')
+      this.interstitialAd = wx.createInterstitialAd({ adUnitId: this.interstitialId });
+    if (this.needAuth && !PlatformManager.getLocal('userName')) this.askUserInfo(wx);
+  }
+
+  /** Back in the foreground: a share under way counts as done. */
+  private onShow(res: unknown): void {
+    if (PlatformManager._isShare) {
+      PlatformManager._isShare = false;
+      PlatformManager._shareCallback?.(true, SHARED);
+    }
+    if (!this.isVideo) GameEventManager.event(GameEventManager.GAME_SHOW, res);
+  }
+
+  /** Answers the pending video once and goes idle. */
+  private answerVideo(isEnd: boolean, msg?: string): void {
+    const callback = this.videoCallback;
+    this.videoCallback = null;
+    this.isVideo = false;
+    if (!callback) return;
+    if (isEnd) callback(true);
+    else if (msg === undefined) callback(false);
+    else callback(false, msg);
+  }
+
+  private askUserInfo(wx: WxRuntime): void {
+    const keep = (info: WxUserInfo | undefined) => {
+      PlatformManager.setLocal('userName', info?.nickName ?? '');
+      PlatformManager.setLocal('userImg', info?.avatarUrl ?? '');
+    };
+    wx.getUserInfo({
+      success: (res) => keep(res.userInfo),
+      fail: () => {
+        const info = this.sysInfo;
+        const button = wx.createUserInfoButton({
+          type: 'text',
+          text: '',
+          style: {
+            left: 0,
+            top: 0,
+            width: info?.windowWidth ?? 0,
+            height: info?.windowHeight ?? 0,
+            lineHeight: 40,
+            backgroundColor: '#ffffff',
+            color: '#ffffff',
+            textAlign: 'center',
+            fontSize: 16,
+            borderRadius: 4,
+            opacity: 0.1,
+          },
+        });
+        button.onTap((res) => {
+          if (!res?.userInfo) return;
+          keep(res.userInfo);
+          button.hide();
+        });
+      },
+    });
+  }
+
+  /** A banner on the bottom edge; a number (a screen's banner location) counts as `destroyOld` true. */
+  override showBannerAd(destroyOld: any = true, align = Wechat.ALIGN_CENTER): void {
+    this.align = align;
+    const wx = wxRuntime();
+    if (!wx) return;
+    let renew = typeof destroyOld === 'number' ? true : !!destroyOld;
+    const now = Host.now();
+    if (now - this.preTime > BANNER_RENEW_MS) renew = true;
+    this.preTime = now;
+    if (!renew && this.bannerAd) {
+      quiet(this.bannerAd.show());
+      if (this.isLoadBanner && this.bannerInfo) this.bannerAd.style.left = this.bannerLeft(this.bannerInfo.width);
+      return;
+    }
+    if (this.bannerAd) {
+      this.bannerAd.destroy();
+      this.isLoadBanner = false;
+      this.bannerInfo = null;
+    }
+    const banner = wx.createBannerAd({ adUnitId: this.bannerId, style: { left: 0, top: 0, width: 200 } });
+    this.bannerAd = banner;
+    banner.onError(() => {});
+    banner.onResize((size) => {
+      // A banner destroyed since must not move or stand for the current one.
+      if (this.bannerAd !== banner) return;
+      this.isLoadBanner = true;
+      this.bannerInfo = { width: size.width, height: size.height };
+      banner.style.left = this.bannerLeft(size.width);
+      banner.style.top = (this.sysInfo?.windowHeight ?? 0) - size.height;
+    });
+    quiet(banner.show());
+  }
+
+  private bannerLeft(width: number): number {
+    if (this.align !== Wechat.ALIGN_CENTER) return 0;
+    return Math.floor(((this.sysInfo?.windowWidth ?? 0) - width) / 2);
+  }
+
+  override hideBannerAd(destroyOld = true): void {
+    if (!wxRuntime() || !this.bannerAd) return;
+    if (destroyOld) {
+      this.bannerAd.destroy();
+      this.bannerAd = null;
+      this.isLoadBanner = false;
+      this.bannerInfo = null;
+    } else this.bannerAd.hide();
+  }
+
+  override showVideoAd(callback: VideoCallback): void {
+    const video = wxRuntime() ? this.videoAd : null;
+    if (!video) {
+      callback?.(false);
+      ViewManager.showFlyTip(NO_VIDEO);
+      return;
+    }
+    // A second request answers the first with no reward, so no caller waits for ever.
+    this.answerVideo(false);
+    this.videoCallback = callback;
+    this.isVideo = true;
+    const fail = () => {
+      if (this.videoCallback === callback) this.answerVideo(false, NO_VIDEO);
+    };
+    try {
+      video
+        .load()
+        .then(() => video.show())
+        .catch(fail);
+    } catch {
+      fail();
+    }
+  }
+
+  override showInterstialAd(): void {
+    if (!wxRuntime() || !this.interstitialAd) return;
+    try {
+      quiet(this.interstitialAd.show());
+    } catch (err) {
+      console.warn('wechat: interstitial failed', err);
+    }
+  }
+}
+
+/** The runtime's ad promises may reject; an ad that does not show is no fault of the game's. */
+function quiet(result: Promise<unknown> | undefined): void {
+  if (result && typeof result.catch === 'function') result.catch(() => {});
+}
