@@ -95,9 +95,8 @@ describe.skipIf(!chromiumPath)('daily rewards in the browser', () => {
   });
 
   it('a fresh profile opens the sign-in; a click on the claim pays 100 gold and stores day 1', async () => {
-    if ((await shown(page)).includes('main_view')) await waitShown(page, 'sign_view');
-    else await debug(page, 'showView', 'sign_view', null);
     await waitShown(page, 'sign_view');
+    expect(await shown(page)).toEqual(['main_view', 'sign_view']);
     expect(await rect(page, 'sign_view', 'd1.oStatus')).toMatchObject({ visible: false });
     expect(await rect(page, 'sign_view', 'd2.oStatus')).toMatchObject({ visible: true });
     await shot(page, 'daily-sign-1624');
@@ -116,10 +115,11 @@ describe.skipIf(!chromiumPath)('daily rewards in the browser', () => {
     await page.reload();
     await page.waitForFunction(() => !!(window as any).gameDebug);
     await toLobby(page);
-    const frame = (await debug(page, 'showLog')) as string[];
+    await waitShown(page, 'main_view');
     await debug(page, 'step', 10);
-    expect(await shown(page)).not.toContain('sign_view');
-    expect(frame).not.toContain('sign_view');
+    await nextFrames(page);
+    expect(await shown(page)).toEqual(['main_view']);
+    expect(await debug(page, 'showLog')).not.toContain('sign_view');
     await debug(page, 'setToday', 2027, 1, 5);
     await open(page, 'signBtn', 'sign_view');
     expect(await rect(page, 'sign_view', 'd1.hStatus')).toMatchObject({ visible: true });
@@ -213,12 +213,22 @@ describe.skipIf(!chromiumPath)('daily rewards in the browser', () => {
     await press(page, 'task_view', 'closeBtn');
     await open(page, 'luckBtn', 'turntable_view');
     await shot(page, 'daily-wheel-1334');
-    await debug(page, 'showView', 'normalget_view', { type: 'diamond', value: 100, status: 0, title: 1 });
-    await waitShown(page, 'normalget_view');
-    await shot(page, 'daily-airdrop-1334');
-    await press(page, 'normalget_view', 'closeBtn');
     await press(page, 'turntable_view', 'tableView.closeBtn');
     await waitShown(page, 'turntable_view', false);
+    // the air drop's pop-up pays only by video: its close pays nothing
+    for (let i = 0; i < 60; i++) {
+      const crate = (await debug(page, 'control', 'main_view', 'airDrop')) as Rect | null;
+      if (crate?.visible && crate.x > 200 && crate.x + crate.w < 1100) break;
+      await debug(page, 'step', 60);
+    }
+    const before = await purse(page);
+    await press(page, 'main_view', 'airDrop');
+    await waitShown(page, 'normalget_view');
+    expect(await rect(page, 'normalget_view', 'normalBtn')).toMatchObject({ visible: false });
+    await shot(page, 'daily-airdrop-1334');
+    await press(page, 'normalget_view', 'closeBtn');
+    await waitShown(page, 'normalget_view', false);
+    expect(await purse(page)).toEqual(before);
     expect(errors).toEqual([]);
   });
 });
