@@ -1,6 +1,7 @@
 // The simulated native Android host: the reflection bridge with its locator class, the 16 methods,
 // local-configuration presets and scripted video answers, with a record of every call.
 // Runs in Node tests as it is; in a page, `installAndroidHost` adds the visible ad stand-ins.
+import { Engine } from '../../src/engine/Engine';
 import type { ReflectionBridge } from '../../src/engine/host/NativeBridge';
 
 export const LOCATOR_CLASS = 'aa.b.c.a';
@@ -49,6 +50,16 @@ export interface HostCall {
   args: unknown[];
 }
 
+/** An ad call as the host saw it, at the game clock's time in ms. */
+export interface AdCall {
+  method: string;
+  arg: unknown;
+  at: number;
+}
+
+/** The bridge methods that ask for ads. */
+export const AD_METHODS = ['showBanner', 'hideBanner', 'showInterstitial', 'showVideo', 'showFullScreenVideo'];
+
 interface ClassHandle {
   readonly className: string;
 }
@@ -60,12 +71,18 @@ export interface HostScreen {
   /** A video countdown; `finish` gives the host's answer when it ends. */
   video(kind: 'reward' | 'full', finish: () => void): void;
   dialog(title: string, text: string, onOk?: () => void): void;
+  /** The floating try-game icon at stage pixels (x, y). */
+  floatIcon(x: number, y: number): void;
 }
 
 type Answer = [result: unknown, msg?: unknown];
 
 export class SimulatedAndroidHost implements ReflectionBridge {
   readonly calls: HostCall[] = [];
+  /** Banner, interstitial and video calls with the game clock's time. */
+  readonly adCalls: AdCall[] = [];
+  /** Methods that throw once they have done their work (a host that fails after answering). */
+  readonly failing = new Set<string>();
   /** The configuration the game last handed back through "setLocalConfig". */
   storedConfig: string | null = null;
   videoMode: VideoMode = 'complete';
@@ -89,7 +106,15 @@ export class SimulatedAndroidHost implements ReflectionBridge {
       if (method === 'a') return BRIDGE_CLASS;
       throw new Error(`NoSuchMethodException: ${method}`);
     }
-    return this.bridgeMethod(method, args);
+    if (AD_METHODS.includes(method)) this.adCalls.push({ method, arg: args[0], at: Math.round(Engine.clock.now) });
+    const value = this.bridgeMethod(method, args);
+    if (this.failing.has(method)) throw new Error(`simulated failure of ${method}`);
+    return value;
+  }
+
+  /** The ad calls of one method. */
+  adCallsOf(method: string): AdCall[] {
+    return this.adCalls.filter((c) => c.method === method);
   }
 
   /** Names of the bridge methods called, in order (the locator's lookups left out). */
@@ -138,10 +163,12 @@ export class SimulatedAndroidHost implements ReflectionBridge {
       case 'showPrivacyAgreement':
         this.screen?.dialog('隐私政策', '模拟主机：隐私协议页面');
         return undefined;
+      case 'showFloatIcon':
+        this.screen?.floatIcon(Number(args[0]), Number(args[1]));
+        return undefined;
       case 'navigateToGame':
       case 'vibrateShort':
       case 'vibrateLong':
-      case 'showFloatIcon':
         return undefined;
       case 'getMoreGameShowType':
         return 1;

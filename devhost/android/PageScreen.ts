@@ -109,6 +109,28 @@ export class PageScreen implements HostScreen {
     tick();
   }
 
+  /** A dot where the host would draw its floating icon, in stage pixels turned into page pixels. */
+  floatIcon(x: number, y: number): void {
+    document.getElementById('host-float-icon')?.remove();
+    const canvas = document.querySelector('canvas');
+    const rect = canvas?.getBoundingClientRect();
+    const scale = rect ? rect.height / 750 : 1;
+    const dot = el('div', {
+      position: 'fixed',
+      left: `${(rect?.left ?? 0) + x * scale - 20}px`,
+      top: `${(rect?.top ?? 0) + y * scale - 20}px`,
+      width: '40px',
+      height: '40px',
+      borderRadius: '50%',
+      background: '#e33',
+      border: '3px solid #fff',
+      pointerEvents: 'none',
+      zIndex: '950',
+    });
+    dot.id = 'host-float-icon';
+    document.body.appendChild(dot);
+  }
+
   dialog(title: string, text: string, onOk?: () => void): void {
     const o = overlay('host-dialog');
     const p = panel(title, text);

@@ -114,6 +114,34 @@ export const SCENARIOS: Record<string, Scenario> = {
     }),
     all: REPORT_OK,
   },
+  /** Ads held back 20 s after start, banners refreshed every 10 s, interstitials 2 s late, skip buttons 3 s. */
+  pacing: {
+    login: LOGIN_OK,
+    gconfig: json({
+      ...GOOD_CONFIG,
+      show_ad_time: 20,
+      refresh_ad_time: '10',
+      intersititia_delay_show_time: 2,
+      skip_btn_show_delay: '3',
+    }),
+    all: REPORT_OK,
+  },
+  /** Extreme pacing: a banner every frame, skip buttons hidden for good, paths out of the picture folder. */
+  'hostile-pacing': {
+    login: LOGIN_OK,
+    gconfig: json({
+      ...GOOD_CONFIG,
+      show_ad_time: 'abc',
+      refresh_ad_time: 0.001,
+      intersititia_delay_show_time: -10,
+      skip_btn_show_delay: 1e9,
+      try_skin_level_count: 'NaN',
+      more_game_widget_locations: { 1: true },
+      moregame_bg_img: 'res/common/Textures/../../../etc/passwd.png',
+      icon_jump_native: -1,
+    }),
+    all: REPORT_OK,
+  },
   'foreign-image': {
     login: LOGIN_OK,
     gconfig: json({ ...GOOD_CONFIG, moregame_bg_img: 'https://images.elsewhere.invalid/ad.png' }),

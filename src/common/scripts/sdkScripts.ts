@@ -2,7 +2,10 @@
 import { Script } from '../../engine/display/Script';
 import { CommonConfig } from './CommonConfig';
 import { KeshUtils } from './KeshUtils';
+import { LogOutView } from './LogOutView';
+import { MoreGamesWidget } from './MoreGamesWidget';
 import { OtherConfig } from './OtherConfig';
+import { PrivacyPolicy } from './PrivacyPolicy';
 
 /** Script components the SDK's prefabs name but that carry no behaviour of their own. */
 function emptyScript(name: string): typeof Script {
@@ -62,6 +65,9 @@ const behaviour = new Map<string, ScriptClass>([
   ['KeshUtils', KeshUtils],
   ['CommonConfig', CommonConfig],
   ['OtherConfig', OtherConfig],
+  ['PrivacyPolicy', PrivacyPolicy],
+  ['MoreGamesWidget', MoreGamesWidget],
+  ['LogOutView', LogOutView],
 ]);
 const stand_ins = new Map<string, ScriptClass>();
 /** Told of every definition, so a registry filled earlier takes the real class. */
