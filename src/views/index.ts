@@ -18,3 +18,5 @@ import './TrySkinView';
 import './ShopView';
 import './StoreView';
 import './DetailView';
+import './StrongView';
+import './StrongSuccessWindow';
