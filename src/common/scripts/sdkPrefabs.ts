@@ -104,6 +104,8 @@ export const SDK_PREFABS: Record<Exclude<SdkPrefabName, 'CommonUtils'>, LayoutDe
         name: 'Btn_MoreGames',
         skin: `${TEXTURES}MoreGamesWidget/more_game.png`,
         stateNum: 1,
+        width: 100,
+        height: 100,
         x: 50,
         y: 50,
         anchorX: 0.5,
