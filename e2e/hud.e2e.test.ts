@@ -128,7 +128,7 @@ describe.skipIf(!chromiumPath)('battle HUD with real input', () => {
   });
 
   it('shows the HUD with its counters when the battle starts', async () => {
-    expect(await debug<string[]>(page, 'shownViews')).toContain('game_view');
+    expect(await debug<string[]>(page, 'shownViews')).toEqual(['game_view']);
     const { lifeNum } = await debug<{ lifeNum: number }>(page, 'battle');
     expect(lifeNum).toBeGreaterThan(0);
     expect(await debug(page, 'hud')).toMatchObject({

@@ -5,9 +5,13 @@ import { ViewManager } from '../shell/ViewManager';
 import { GameView, type HudSummary } from './GameView';
 import { liveBattle } from './liveBattle';
 
-/** A battle started without the pre-battle screens gets the HUD and the battle music as they would give it. */
+/**
+ * A battle started without the pre-battle screens gets what they would give it: the lobby and its windows
+ * gone, the HUD and the battle music.
+ */
 export function showBattleHud(game: VekGame | null): boolean {
   if (!game) return false;
+  for (const name of ViewManager.shownViews()) if (name !== ViewManager.GAME_VIEW) ViewManager.hideView(name);
   ViewManager.showView(ViewManager.GAME_VIEW);
   SoundConfig.playBgm(SoundConfig.bgm_battle);
   return true;
