@@ -778,3 +778,8 @@ export function buildRole(id: number): GlbContent {
     extras: { defaultClip: 'buqiang_wait' },
   };
 }
+
+/** Role `id` standing at rest, in file units: the one body both its model and its pictures are made from. */
+export function roleGeometry(id: number): BufferGeometry {
+  return (buildRole(id).roots[0] as SkinnedMesh).geometry;
+}

@@ -1,5 +1,6 @@
-// The fifty weapons: rifles, shotguns, sniper rifles, machine guns, launchers and melee weapons by id block.
-import { type BufferGeometry, Mesh, type Object3D, Vector3 } from 'three';
+// The fifty weapons: rifles, shotguns, sniper rifles, machine guns, launchers and melee weapons by id block,
+// each shaped after its name; the icons are drawn from these same triangles (weaponGeometry).
+import { type BufferGeometry, Mesh, type Object3D, TorusGeometry, Vector3 } from 'three';
 import type { GlbContent } from './GlbWriter';
 import { solid } from './Materials';
 import { PartBuilder, tint } from './PartBuilder';
@@ -70,7 +71,34 @@ function rank(id: number): { i: number; t: number } {
   return { i, t: i / Math.max(1, starts[type] - starts[type - 1] - 1) };
 }
 
+const GOLD: Palette = { body: 0xf5c542, metal: 0xb8860b, accent: 0xfff0a0, grip: 0x9a6a12 };
+const CAMO: Palette = { body: 0x6b7a3a, metal: 0x3a3020, accent: 0x9a7a4a, grip: 0x4a3a22 };
+const FLAME: Palette = { body: 0xe8401c, metal: 0x2a1a14, accent: 0xffb020, grip: 0x7a1a0a };
+const ICE: Palette = { body: 0xdff4ff, metal: 0x4a7aa8, accent: 0x5fd0ff, grip: 0x8ab8e0 };
+const THUNDER: Palette = { body: 0x4b2a8a, metal: 0x1e1636, accent: 0xffe14a, grip: 0x2e1f5a };
+const CHICKEN: Palette = { body: 0xfff6e0, metal: 0xf0a020, accent: 0xe8302a, grip: 0xf0c040 };
+
+/** Weapons whose names promise a finish: gold, camouflage, flame, ice, thunder and the battle chicken. */
+const NAMED: Record<number, Palette> = {
+  9: GOLD,
+  10: CAMO,
+  11: FLAME,
+  12: ICE,
+  13: THUNDER,
+  14: CHICKEN,
+  20: GOLD,
+  26: CAMO,
+  27: GOLD,
+  28: THUNDER,
+  35: GOLD,
+  36: THUNDER,
+  40: FLAME,
+  41: GOLD,
+};
+
 function palette(id: number): Palette {
+  const named = NAMED[id];
+  if (named) return named;
   const { i, t } = rank(id);
   const type = weaponType(id);
   return PALETTES[(Math.round(t * (PALETTES.length - 1)) + (type === 1 ? 0 : (i * 3 + type) % 2)) % PALETTES.length];
@@ -213,11 +241,22 @@ function machineGun(id: number): Built {
   const muzzleX = 0.32 + r() * 0.04;
   b.span([-0.13, 0.0, -0.032], [0.1, 0.09, 0.032], p.body);
   b.span([-0.11, 0.09, -0.02], [0.06, 0.105, 0.02], p.metal);
+  if (id === 33 || id === 34) {
+    // Rotary guns: six barrels round a spindle, clamped front and back.
+    for (let k = 0; k < 6; k++) {
+      const a = (k * Math.PI) / 3;
+      b.tubeX(0.1, muzzleX, 0.009, 6, 0.05 + Math.sin(a) * 0.024, Math.cos(a) * 0.024, p.metal);
+    }
+    b.tubeX(0.1, 0.14, 0.036, 10, 0.05, 0, p.accent);
+    b.tubeX(muzzleX - 0.05, muzzleX - 0.03, 0.036, 10, 0.05, 0, p.accent);
+  }
   // Barrel in a vented shroud.
-  b.tubeX(0.1, 0.26, 0.026, 8, 0.05, 0, p.accent);
-  for (let i = 0; i < 5; i++) b.tubeX(0.115 + i * 0.03, 0.125 + i * 0.03, 0.029, 8, 0.05, 0, tint(p.accent, 0.6));
-  b.tubeX(0.26, muzzleX, 0.013, 6, 0.05, 0, p.metal);
-  b.tubeX(muzzleX - 0.03, muzzleX, 0.02, 6, 0.05, 0, p.metal);
+  else b.tubeX(0.1, 0.26, 0.026, 8, 0.05, 0, p.accent);
+  if (id !== 33 && id !== 34) {
+    for (let i = 0; i < 5; i++) b.tubeX(0.115 + i * 0.03, 0.125 + i * 0.03, 0.029, 8, 0.05, 0, tint(p.accent, 0.6));
+    b.tubeX(0.26, muzzleX, 0.013, 6, 0.05, 0, p.metal);
+    b.tubeX(muzzleX - 0.03, muzzleX, 0.02, 6, 0.05, 0, p.metal);
+  }
   // Carry handle.
   b.span([-0.04, 0.105, -0.008], [-0.03, 0.14, 0.008], p.metal);
   b.span([0.05, 0.105, -0.008], [0.06, 0.14, 0.008], p.metal);
@@ -291,51 +330,6 @@ function melee(id: number): Built {
   const steel = 0xd6dde4;
   switch (id) {
     case 43: {
-      // Combat knife.
-      handle(0.1);
-      b.span([grip + 0.05, -0.03, -0.012], [grip + 0.062, 0.03, 0.012], p.metal);
-      b.span([grip + 0.062, -0.018, -0.004], [0.11, 0.016, 0.004], steel);
-      b.box([0.04, 0.024, 0.008], [0.12, -0.003, 0], steel, [0, 0, 30]);
-      b.span([grip + 0.07, 0.006, -0.0045], [0.09, 0.012, 0.0045], 0x8a949e);
-      break;
-    }
-    case 44: {
-      // Machete.
-      handle(0.11);
-      b.span([grip + 0.055, -0.025, -0.01], [grip + 0.065, 0.02, 0.01], p.metal);
-      b.span([grip + 0.065, -0.03, -0.004], [0.3, 0.02, 0.004], steel);
-      b.box([0.05, 0.06, 0.008], [0.3, -0.005, 0], steel, [0, 0, 40]);
-      b.span([grip + 0.065, 0.012, -0.005], [0.28, 0.02, 0.005], p.accent);
-      break;
-    }
-    case 45: {
-      // Fire axe.
-      b.tubeX(grip - 0.06, 0.26, 0.014, 6, 0, 0, p.grip);
-      b.span([0.2, -0.09, -0.008], [0.26, 0.025, 0.008], 0xd13b2b);
-      b.span([0.2, -0.11, -0.005], [0.27, -0.085, 0.005], steel);
-      b.span([0.205, 0.025, -0.01], [0.255, 0.06, 0.01], p.metal);
-      break;
-    }
-    case 46: {
-      // Katana.
-      handle(0.16, 0x1f1f2a);
-      for (let i = 0; i < 4; i++)
-        b.span([grip - 0.07 + i * 0.04, -0.018, -0.018], [grip - 0.055 + i * 0.04, 0.018, 0.018], p.accent);
-      b.cylinder(0.04, 0.04, 0.01, 10, [grip + 0.085, 0, 0], 0xc9a227, [0, 0, 90]);
-      b.span([grip + 0.09, -0.016, -0.004], [0.46, 0.014, 0.004], steel);
-      b.box([0.05, 0.03, 0.008], [0.47, -0.003, 0], steel, [0, 0, 25]);
-      b.span([grip + 0.09, 0.009, -0.0045], [0.45, 0.014, 0.0045], 0x9aa4ad);
-      break;
-    }
-    case 47: {
-      // Spear.
-      b.tubeX(grip - 0.16, 0.4, 0.012, 6, 0, 0, p.grip);
-      b.span([grip - 0.03, -0.016, -0.016], [grip + 0.03, 0.016, 0.016], p.accent);
-      b.cone(0.04, 0.14, 4, [0.46, 0, 0], steel, [0, 0, -90]);
-      b.box([0.03, 0.09, 0.01], [0.39, 0, 0], p.metal);
-      break;
-    }
-    case 48: {
       // Dagger with a jewelled guard.
       handle(0.09, p.body);
       b.span([grip + 0.045, -0.04, -0.01], [grip + 0.058, 0.04, 0.01], 0xf2c14e);
@@ -347,22 +341,75 @@ function melee(id: number): Built {
       });
       break;
     }
+    case 44: {
+      // Sabre: a curved blade behind a bowl guard.
+      handle(0.11, 0x3a2418);
+      b.span([grip + 0.055, -0.035, -0.012], [grip + 0.066, 0.03, 0.012], 0xc9a227);
+      b.span([grip - 0.06, -0.035, -0.006], [grip + 0.06, -0.027, 0.006], 0xc9a227);
+      for (let k = 0; k < 5; k++) {
+        const x0 = grip + 0.066 + k * 0.075;
+        b.box([0.08, 0.026, 0.007], [x0 + 0.04, 0.004 + k * k * 0.004, 0], steel, [0, 0, 3 + k * 3]);
+      }
+      break;
+    }
+    case 45: {
+      // Battle axe: a long haft and a broad double head.
+      b.tubeX(grip - 0.06, 0.3, 0.014, 6, 0, 0, p.grip);
+      b.span([0.21, -0.1, -0.008], [0.27, 0.1, 0.008], p.metal);
+      b.span([0.2, -0.13, -0.005], [0.28, -0.095, 0.005], steel);
+      b.span([0.2, 0.095, -0.005], [0.28, 0.13, 0.005], steel);
+      b.cone(0.018, 0.05, 4, [0.32, 0, 0], steel, [0, 0, -90]);
+      break;
+    }
+    case 46: {
+      // Hammer: a wooden handle and a heavy iron head.
+      b.tubeX(grip - 0.06, 0.3, 0.016, 6, 0, 0, 0x9a6a3a);
+      b.span([0.26, -0.08, -0.04], [0.34, 0.08, 0.04], 0x5a626c);
+      b.span([0.255, -0.085, -0.045], [0.345, -0.065, 0.045], 0x3a4048);
+      b.span([0.255, 0.065, -0.045], [0.345, 0.085, 0.045], 0x3a4048);
+      break;
+    }
+    case 47: {
+      // Chopper: a broad cleaver blade.
+      handle(0.11);
+      b.span([grip + 0.055, -0.025, -0.01], [grip + 0.065, 0.02, 0.01], p.metal);
+      b.span([grip + 0.065, -0.07, -0.004], [0.26, 0.02, 0.004], steel);
+      b.span([grip + 0.065, 0.012, -0.005], [0.26, 0.02, 0.005], p.accent);
+      g.ball(0.01, [0.22, 0.0, 0.004], 0x333a44, 0);
+      break;
+    }
+    case 48: {
+      // Racket: a strung oval frame on a wrapped handle.
+      handle(0.12, 0xf4f1de);
+      b.tubeX(grip + 0.06, 0.16, 0.01, 6, 0, 0, 0x2f8cf0);
+      b.add(new TorusGeometry(0.085, 0.011, 6, 16), 0x2f8cf0, { at: [0.25, 0, 0], scale: [1.25, 1, 1] });
+      for (let k = -3; k <= 3; k++) {
+        b.span([0.155, k * 0.022 - 0.002, -0.002], [0.345, k * 0.022 + 0.002, 0.002], 0xf4f1de);
+        b.span([0.25 + k * 0.026 - 0.002, -0.075, -0.002], [0.25 + k * 0.026 + 0.002, 0.075, 0.002], 0xf4f1de);
+      }
+      break;
+    }
     case 49: {
-      // War hammer.
-      b.tubeX(grip - 0.06, 0.32, 0.015, 6, 0, 0, p.grip);
-      b.span([0.26, -0.06, -0.045], [0.36, 0.07, 0.045], p.metal);
-      b.span([0.25, -0.065, -0.05], [0.27, 0.075, 0.05], p.accent);
-      b.span([0.35, -0.065, -0.05], [0.37, 0.075, 0.05], p.accent);
-      g.span([0.29, -0.02, 0.045], [0.33, 0.03, 0.05], 0x7df9ff);
+      // Guitar swung by its neck: head, frets and a round-shouldered body.
+      b.span([grip - 0.08, -0.02, -0.01], [grip - 0.03, 0.02, 0.01], 0x2a1a10);
+      b.span([grip - 0.03, -0.013, -0.008], [0.2, 0.013, 0.008], 0x4a2a18);
+      for (let k = 0; k < 6; k++)
+        b.span([grip + k * 0.045, -0.013, 0.008], [grip + k * 0.045 + 0.004, 0.013, 0.009], 0xd6dde4);
+      b.cylinder(0.085, 0.085, 0.04, 14, [0.26, 0, 0], 0xd8542a, [90, 0, 0]);
+      b.cylinder(0.07, 0.07, 0.04, 14, [0.36, 0, 0], 0xe8862a, [90, 0, 0]);
+      b.cylinder(0.022, 0.022, 0.042, 10, [0.29, 0, 0], 0x1e1e1e, [90, 0, 0]);
+      b.span([0.33, -0.03, 0.02], [0.345, 0.03, 0.023], 0x1e1e1e);
       break;
     }
     default: {
-      // Energy blade.
-      handle(0.12, 0x2a2a35);
-      b.span([grip + 0.06, -0.03, -0.016], [grip + 0.075, 0.03, 0.016], p.accent);
-      g.span([grip + 0.075, -0.022, -0.008], [0.36, 0.022, 0.008], 0x66f0ff);
-      g.box([0.05, 0.03, 0.016], [0.37, 0, 0], 0x66f0ff, [0, 0, 45]);
-      b.span([grip + 0.075, -0.008, -0.01], [0.34, 0.008, 0.01], 0xe8ffff);
+      // Katana.
+      handle(0.16, 0x1f1f2a);
+      for (let i = 0; i < 4; i++)
+        b.span([grip - 0.07 + i * 0.04, -0.018, -0.018], [grip - 0.055 + i * 0.04, 0.018, 0.018], p.accent);
+      b.cylinder(0.04, 0.04, 0.01, 10, [grip + 0.085, 0, 0], 0xc9a227, [0, 0, 90]);
+      b.span([grip + 0.09, -0.016, -0.004], [0.46, 0.014, 0.004], steel);
+      b.box([0.05, 0.03, 0.008], [0.47, -0.003, 0], steel, [0, 0, 25]);
+      b.span([grip + 0.09, 0.009, -0.0045], [0.45, 0.014, 0.0045], 0x9aa4ad);
       break;
     }
   }
@@ -393,10 +440,22 @@ function flip(geo: BufferGeometry): BufferGeometry {
   return geo.rotateX(Math.PI);
 }
 
+function described(id: number): Built {
+  return [rifle, shotgun, sniper, machineGun, launcher, melee][weaponType(id) - 1](id);
+}
+
+/**
+ * Weapon `id` as drawn, the right way up (muzzle or blade along +x, y up): the one description both its
+ * model and its icons are made from.
+ */
+export function weaponGeometry(id: number): BufferGeometry {
+  return enlarge(described(id).geo, weaponType(id));
+}
+
 /** Weapon `id` (1..50): one mesh "gun" and, for guns, the muzzle "Box". */
 export function buildWeapon(id: number): GlbContent {
   const type = weaponType(id);
-  const built = [rifle, shotgun, sniper, machineGun, launcher, melee][type - 1](id);
+  const built = described(id);
   const roots: Object3D[] = [];
   const body = new Mesh(flip(enlarge(built.geo, type)), solid(`weapon${id}`, 0.6));
   body.name = 'gun';

@@ -8,7 +8,7 @@ import { registerFonts, writeBrowserFonts } from './fonts';
 import type { Recipe } from './Recipe';
 
 /** The font subset is built from the game's own texts, so a change there must regenerate it. */
-export const extraSources = ['src', 'public/res/jsons', 'devhost'];
+export const extraSources = ['src', 'public/res/jsons', 'devhost', 'tools/content/models'];
 
 export const INDEX_PATH = 'res/atlas/pictures.json';
 
