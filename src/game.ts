@@ -19,6 +19,7 @@ import './ui/index';
 import './views/index';
 import './platform/index';
 import { fillPower, healPlayer, hudSummary, showBattleHud } from './views/battleHudHooks';
+import { previewSummary } from './views/previewHooks';
 
 export function startGame(): Main {
   CompatShim.loader = Engine.loader;
@@ -42,6 +43,7 @@ export function startGame(): Main {
       addGold: (n: number) => VekManager.instance?.addGold(n),
       startBattle: async (mode: string) => showBattleHud(await startBattle(mode)),
       hud: () => hudSummary(),
+      previews: (view: string) => previewSummary(view),
       fillPower: () => fillPower(),
       healPlayer: () => healPlayer(),
       battle: () => battleSummary((VekManager.instance?.vek as VekGame | null) ?? null),

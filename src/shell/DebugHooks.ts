@@ -102,9 +102,14 @@ function findByName(root: Node, name: string): Node | null {
   return null;
 }
 
+/** A screen by its name, or a named bar on the screen layer (the lobby's top bar, "topMenu"). */
+function shownPart(view: string): Node | null {
+  return ViewManager.hasView(view) ?? ViewManager.instance?.viewContainer.getChildByName(view) ?? null;
+}
+
 /** What a control of a shown screen shows: its text or picture, turn and opacity; null when not found. */
 function controlLook(view: string, path: string): ControlLook | null {
-  const screen = ViewManager.hasView(view);
+  const screen = shownPart(view);
   const node = screen?.displayedInStage ? findControl(screen, path) : null;
   if (!node) return null;
   const own = node as unknown as { text?: unknown; skin?: unknown };
@@ -119,7 +124,7 @@ function controlLook(view: string, path: string): ControlLook | null {
 
 /** Whether the last click went to that control of the shown screen, or to a node inside it. */
 function clickedControl(view: string, path: string): boolean {
-  const screen = ViewManager.hasView(view);
+  const screen = shownPart(view);
   const node = screen ? findControl(screen, path) : null;
   const target = Engine.input.lastClick;
   return !!node && !!target && node.contains(target);
@@ -127,7 +132,7 @@ function clickedControl(view: string, path: string): boolean {
 
 /** Page rectangle of a control of a shown screen, or null when the screen is not shown or has no such control. */
 function controlRect(view: string, path: string): ControlRect | null {
-  const screen = ViewManager.hasView(view);
+  const screen = shownPart(view);
   const host = BrowserHost.instance;
   if (!screen || !host || !screen.displayedInStage) return null;
   const node = findControl(screen, path);

@@ -1,5 +1,7 @@
 // Dev and test builds: the test hooks answer rewarded and full-screen videos in place of the ad platform.
+import { Engine } from '../engine/Engine';
 import type { Platform } from './Platform';
+import { ViewManager } from './ViewManager';
 
 type VideoCallback = ((isEnd: boolean, msg?: string) => void) | null | undefined;
 
@@ -9,6 +11,8 @@ export type VideoMode = 'complete' | 'fail' | 'hold' | null;
 /** The adapter calls that play a video and answer through a callback given first. */
 const VIDEO_CALLS = ['showVideoAd', 'showFullScreenVideo'];
 const FAILED = '视频加载失败！';
+/** The adapter off the native host tips a failed video this long after answering it. */
+const FAILED_TIP_DELAY_MS = 300;
 
 export class VideoAnswers {
   static mode: VideoMode = null;
@@ -31,7 +35,7 @@ export class VideoAnswers {
         VideoAnswers.asked++;
         if (VideoAnswers.mode === 'hold') VideoAnswers.held.push(callback);
         else if (VideoAnswers.mode === 'complete') callback?.(true);
-        else callback?.(false, FAILED);
+        else VideoAnswers.fail(callback);
       };
     }
   }
@@ -41,8 +45,14 @@ export class VideoAnswers {
     if (VideoAnswers.held.length === 0) return false;
     const callback = VideoAnswers.held.shift();
     if (isEnd) callback?.(true);
-    else callback?.(false, FAILED);
+    else VideoAnswers.fail(callback);
     return true;
+  }
+
+  /** As the adapter does off the native host: the failure at once, its tip a moment later. */
+  private static fail(callback: VideoCallback): void {
+    callback?.(false, FAILED);
+    Engine.timer.once(FAILED_TIP_DELAY_MS, VideoAnswers, () => ViewManager.showFlyTip(FAILED), undefined, false);
   }
 
   static reset(): void {

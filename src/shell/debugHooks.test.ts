@@ -47,6 +47,20 @@ describe('video answers of the test hooks', () => {
     expect([answers, adapter.asked.length]).toEqual([expected, 0]);
   });
 
+  it('"fail" answers false at once and tips the failure 300 ms later, once per request, as the adapter does', () => {
+    Engine.init();
+    FlyTip.shown.length = 0;
+    (gameDebug.video as (m: string) => void)('fail');
+    const answers: boolean[] = [];
+    PlatformManager.showVideoAd((ok) => answers.push(ok));
+    PlatformManager.showVideoAd((ok) => answers.push(ok));
+    expect([answers, FlyTip.shown]).toEqual([[false, false], []]);
+    Engine.clock.step(17);
+    expect(FlyTip.shown).toEqual([]);
+    Engine.clock.step(2);
+    expect(FlyTip.shown).toEqual(['视频加载失败！', '视频加载失败！']);
+  });
+
   it('"hold" keeps each request until answerVideo answers the oldest', () => {
     (gameDebug.video as (m: string) => void)('hold');
     const answers: string[] = [];
