@@ -81,6 +81,85 @@ describe.skipIf(!chromiumPath)('publisher SDK on the simulated Android host', ()
     },
   );
 
+  it('banners, interstitials, videos and the more-games button asked through the SDK show as the host stand-ins', async () => {
+    const { page, errors, requests } = await open(browser, 'host=android');
+    await page.waitForFunction(() => (window as any).gameDebug.sdk().settled, null, { timeout: 10000 });
+    const d = (fn: string, ...args: unknown[]) =>
+      page.evaluate(([f, a]) => (window as any).gameDebug[f as string](...(a as unknown[])), [fn, args] as const);
+    await page.evaluate(() => (window as any).gameDebug.holdClock(true));
+    expect(await d('sdkAd', 'banner', 2)).toBe(true);
+    await page.waitForSelector('#host-banner');
+    expect(await page.textContent('#host-banner')).toContain('level');
+    expect(await d('sdkAd', 'interstitial')).toBe(true);
+    await d('step', 2);
+    await page.waitForSelector('#host-interstitial');
+    expect(await d('sdkAd', 'moreGames', 1)).toBe(true);
+    await d('step', 2);
+    await screenshot(page, 'sdk-android-banner-interstitial');
+    const close = (await page.locator('#host-interstitial button').boundingBox())!;
+    await page.mouse.click(close.x + close.width / 2, close.y + close.height / 2);
+    await page.waitForSelector('#host-interstitial', { state: 'detached' });
+
+    // The more-games button sits 550 below the top and 70 from the left at 70 % size; a press opens the host's page.
+    await page.mouse.click(70 + 35, 550 + 35);
+    await page.waitForSelector('#host-dialog');
+    expect(await page.textContent('#host-dialog')).toContain('更多游戏');
+    const ok = (await page.locator('#host-dialog button').boundingBox())!;
+    await page.mouse.click(ok.x + ok.width / 2, ok.y + ok.height / 2);
+
+    expect(await d('sdkAd', 'video')).toBe(true);
+    await page.waitForSelector('#host-video');
+    expect(await sdk(page)).toMatchObject({ agent: 'AdAgentNative', pendingVideo: true });
+    await screenshot(page, 'sdk-android-video');
+    await page.evaluate(() => (window as any).androidHost.finishVideo());
+    expect(await d('sdkAd', 'videoAnswers')).toEqual([[true]]);
+    expect(await sdk(page)).toMatchObject({ pendingVideo: false });
+
+    // The banner comes back every 60 s of game time until hidden.
+    await d('step', 60 * 60);
+    await d('sdkAd', 'hideBanner');
+    await page.waitForSelector('#host-banner', { state: 'detached' });
+    const calls = await page.evaluate(() =>
+      (window as any).androidHost.adCalls.map((c: { method: string; arg: unknown }) => `${c.method}:${c.arg ?? ''}`),
+    );
+    expect(calls).toEqual([
+      'showBanner:level',
+      'showInterstitial:',
+      'showVideo:',
+      'showBanner:level',
+      'hideBanner:home',
+    ]);
+    const origin = new URL(inject('baseUrl')).origin;
+    expect(requests.filter((u) => !u.startsWith(origin) && !u.startsWith('data:'))).toEqual([]);
+    expect(errors).toEqual([]);
+    await page.context().close();
+  });
+
+  it.each(['hostile-pacing', 'foreign-image'])(
+    'with the %s publisher the widgets keep their own pictures and nothing leaves the origin',
+    async (scenario) => {
+      const { page, errors, requests } = await open(browser, `host=android&pub=${scenario}`);
+      await page.waitForFunction(() => (window as any).gameDebug.sdk().settled, null, { timeout: 10000 });
+      await page.evaluate(() => (window as any).gameDebug.holdClock(true));
+      const d = (fn: string, ...args: unknown[]) =>
+        page.evaluate(([f, a]) => (window as any).gameDebug[f as string](...(a as unknown[])), [fn, args] as const);
+      await d('sdkAd', 'banner', 1);
+      await d('sdkAd', 'moreGames', 1);
+      await d('sdkAd', 'tryGameIcon');
+      await d('step', 60 * 10);
+      const shown = await page.evaluate(
+        () => (window as any).androidHost.adCalls.filter((c: { method: string }) => c.method === 'showBanner').length,
+      );
+      // A refresh period under 5 s is held to 5 s; the good one is 60 s.
+      expect(shown).toBe(scenario === 'hostile-pacing' ? 3 : 1);
+      await screenshot(page, `sdk-${scenario}-widgets`);
+      const origin = new URL(inject('baseUrl')).origin;
+      expect(requests.filter((u) => !u.startsWith(origin) && !u.startsWith('data:'))).toEqual([]);
+      expect(errors).toEqual([]);
+      await page.context().close();
+    },
+  );
+
   it('an Android browser without the bridge sends nothing and raises "ServerInit" at once', async () => {
     const { page, errors } = await open(browser, 'host=android-web');
     expect(await sdk(page)).toMatchObject({ hub: true, configured: true, serverInit: true, settled: false });

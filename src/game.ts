@@ -7,7 +7,7 @@ import { CompatShim } from './common/scripts/CompatShim';
 import { publishNativeCallBack } from './common/scripts/NativeCallBack';
 import { allowSdkPrefabs } from './common/scripts/sdkPrefabs';
 import { onSdkScriptDefined, sdkScriptClasses } from './common/scripts/sdkScripts';
-import { sdkSummary } from './common/scripts/sdkSummary';
+import { sdkAd, sdkSummary } from './common/scripts/sdkSummary';
 import { DailyCounters } from './data/DailyCounters';
 import { VekManager } from './data/VekManager';
 import { Engine } from './engine/Engine';
@@ -49,6 +49,7 @@ export function startGame(): Main {
       battle: () => battleSummary((VekManager.instance?.vek as VekGame | null) ?? null),
       endBattle: (win: boolean) => (VekManager.instance?.vek as VekGame | null)?.gameOver(!!win) ?? false,
       sdk: () => sdkSummary(),
+      sdkAd: (kind: string, location?: unknown) => sdkAd(kind, location),
       setToday: (year: number, month: number, day: number) => {
         DailyCounters.today = () => ({ year, month, day });
       },
