@@ -177,6 +177,11 @@ describe.skipIf(!chromiumPath)('shop, warehouse and upgrades in the browser', ()
   it('every screen at W 1334', async () => {
     await page.setViewportSize({ width: 1334, height: 750 });
     await shot(page, 'strong-1334');
+    await press(page, 'strong_view', 'w22');
+    await page.waitForFunction(() => (window as any).gameDebug.previews('strong_view')?.[0]?.loaded === true);
+    expect(await debug(page, 'previews', 'strong_view')).toEqual([{ kind: 'role', id: 1, weaponId: 2, loaded: true }]);
+    await shot(page, 'strong-roles-1334');
+    await press(page, 'strong_view', 'w11');
     await debug(page, 'hideView', 'strong_view');
     for (const [view, params] of [
       ['shop_view', null],
@@ -184,6 +189,9 @@ describe.skipIf(!chromiumPath)('shop, warehouse and upgrades in the browser', ()
     ] as const) {
       await debug(page, 'showView', view, params);
       await shot(page, `${view.replace('_view', '')}-1334`);
+      await press(page, view, 'w22');
+      await shot(page, `${view.replace('_view', '')}-roles-1334`);
+      await press(page, view, 'w11');
       await debug(page, 'hideView', view);
     }
     await debug(page, 'showView', 'store_view', null);
