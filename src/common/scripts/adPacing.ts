@@ -21,6 +21,12 @@ function outcomeMatches(showType: unknown, isSuccess: boolean | undefined): bool
   );
 }
 
+/** A settlement row holds when its interval divides the level and its show type fits the outcome. */
+function rowHolds(hub: KeshUtils, config: JsonRecord, intervalKey: string, typeKey: string): boolean {
+  const interval = configNumber(config, intervalKey);
+  return interval !== null && isDivisible(hub.currentLevel, interval) && outcomeMatches(config[typeKey], hub.isSuccess);
+}
+
 /** The settlement ad type of the level the hub last reported. */
 export function settlementAdType(hub: KeshUtils): number {
   const config = hub.getServelCofig();
@@ -28,35 +34,20 @@ export function settlementAdType(hub: KeshUtils): number {
     CompatShim.log('warn:', '服务器配置不存在,只显示结算广告');
     return SettlementAd.Interstitial;
   }
-  const level = hub.currentLevel;
   CompatShim.log(
     '不能自动分享录屏 分享录屏间隔为：',
     config.auto_record_interval,
     '  分享类型为：',
     config.auto_record_share_type,
   );
-  const videoInterval = configNumber(config, 'auto_video_interval');
-  if (
-    videoInterval !== null &&
-    isDivisible(level, videoInterval) &&
-    outcomeMatches(config.auto_video_show_type, hub.isSuccess)
-  ) {
-    return SettlementAd.Video;
-  }
+  if (rowHolds(hub, config, 'auto_video_interval', 'auto_video_show_type')) return SettlementAd.Video;
   CompatShim.log(
     '不能自动弹视频弹视频间隔为：',
     config.auto_video_interval,
     ' 弹视频类型为：',
     config.auto_video_show_type,
   );
-  const insertInterval = configNumber(config, 'auto_rec_insert_interval');
-  if (
-    insertInterval !== null &&
-    isDivisible(level, insertInterval) &&
-    outcomeMatches(config.auto_rec_insert_type, hub.isSuccess)
-  ) {
-    return SettlementAd.CrossPromotion;
-  }
+  if (rowHolds(hub, config, 'auto_rec_insert_interval', 'auto_rec_insert_type')) return SettlementAd.CrossPromotion;
   CompatShim.log(
     '不能自动弹互推插屏间隔为：',
     config.auto_rec_insert_interval,
