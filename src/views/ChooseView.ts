@@ -64,6 +64,7 @@ export class ChooseView extends BaseView {
     for (let i = 0; i < CARDS; i++) {
       const row = rows[i % rows.length];
       const card = new ChooseItemUI();
+      card.name = `card${i}`;
       card.title.skin = `images/choose/${row.titleIcon}`;
       card.icon.skin = `images/choose/btn_${row.id}.png`;
       card.on('click', this, this.onItem, [card]);
@@ -78,6 +79,11 @@ export class ChooseView extends BaseView {
     ui.rightBtn.on('click', this, this.onRight);
     ui.startBtn.on('click', this, this.onStart);
     this.updateList(false);
+  }
+
+  /** The top bar while the carousel shows it (test hooks reach its back button through the carousel). */
+  get topMenu(): TopMenuView | null {
+    return TopMenuView.instance;
   }
 
   override showToStage(): void {

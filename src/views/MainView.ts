@@ -72,6 +72,11 @@ export class MainView extends BaseView {
     GameEventManager.on(GameEventManager.MAIN_VIEW_FOCUS, this, this._fos);
   }
 
+  /** The top bar while the hub shows it (test hooks reach its controls through the hub). */
+  get topMenu(): TopMenuView | null {
+    return TopMenuView.instance;
+  }
+
   override showToStage(): void {
     SoundConfig.playBgm();
     this.airDropItem.show();

@@ -1,6 +1,7 @@
 // A display node that shows a three.js scene through its camera.
 import * as THREE from 'three';
 import { animatorsIn } from '../three/Animator';
+import { disposeBatch } from '../three/Destroy';
 import { gatherInstances } from '../three/Instancing';
 import { Node } from './Node';
 
@@ -33,6 +34,9 @@ export class Scene3D extends Node {
     this.scene.traverse((o) => {
       const mesh = o as THREE.Mesh;
       if (mesh.geometry) mesh.geometry.dispose();
+      if (o instanceof THREE.SkinnedMesh) o.skeleton?.dispose();
+      // A batch keeps its matrices in data textures of its own.
+      if (o instanceof THREE.BatchedMesh) disposeBatch(o);
       const mat = mesh.material as THREE.Material | THREE.Material[] | undefined;
       if (Array.isArray(mat)) for (const m of mat) m.dispose();
       else mat?.dispose();

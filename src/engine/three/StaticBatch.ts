@@ -1,6 +1,7 @@
 // Still meshes of one material drawn in one call. Each part stays a node of its own (for sizes, places and
 // ray casts) but is not drawn itself, until it is taken out to be drawn apart (for example faded alone).
 import { BatchedMesh, type BufferGeometry, type Material, Matrix4, type Mesh, type Object3D } from 'three';
+import { disposeBatch } from './Destroy';
 
 export class StaticBatch {
   readonly mesh: BatchedMesh;
@@ -54,7 +55,7 @@ export class StaticBatch {
 
   dispose(): void {
     this.mesh.removeFromParent();
-    this.mesh.dispose();
+    disposeBatch(this.mesh);
     (this.mesh.material as Material).dispose();
     this.ids.clear();
   }
