@@ -1,7 +1,7 @@
 // The road around a battle with real clicks on the screens' buttons: guide, match, rounds, supply, result, quit.
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import { chromiumPath, launch, nextFrames, openGame, screenshot, toLobby } from './browser';
+import { chromiumPath, clearOfCrate, launch, nextFrames, openGame, screenshot, toLobby } from './browser';
 
 interface Rect {
   x: number;
@@ -26,6 +26,21 @@ async function press(page: Page, view: string, path: string): Promise<void> {
   );
   const r = (await debug(page, 'control', view, path)) as Rect;
   await page.mouse.click(r.x + r.w / 2, r.y + r.h / 2);
+}
+
+/** From a fresh lobby to the guide as a player goes: the sign-in closed, the hub's start, the carousel's start. */
+async function toGuide(page: Page, fresh: boolean): Promise<void> {
+  if (fresh) {
+    await press(page, 'sign_view', 'closeBtn');
+    await debug(page, 'loaded');
+  }
+  await clearOfCrate(page, 'startBtn');
+  await press(page, 'main_view', 'startBtn');
+  await press(page, 'choose_view', 'startBtn');
+  // Off the ad platform the trial offer may come first; declining it leads on to the guide.
+  if (((await debug(page, 'shownViews')) as string[]).includes('tryskin_view'))
+    await press(page, 'tryskin_view', 'closeBtn');
+  await page.waitForFunction(() => (window as any).gameDebug.shownViews().at(-1) === 'guide_view');
 }
 
 /** Steps the clock until `view` is the top screen (or, with `off`, until it is gone). */
@@ -93,7 +108,7 @@ describe.skipIf(!chromiumPath)('the road around a battle in the browser', () => 
     const { page, errors } = await openGame(browser, `${inject('baseUrl')}?seed=5`, 1624, 750);
     await toLobby(page);
     const start = (await debug(page, 'profile')) as { level: number; gold: number; diamond: number };
-    await debug(page, 'showView', 'guide_view', null);
+    await toGuide(page, true);
     await debug(page, 'step', 120);
     await shot(page, 'road-guide-1624');
     await stepUntilTop(page, 'match_view');
@@ -150,7 +165,7 @@ describe.skipIf(!chromiumPath)('the road around a battle in the browser', () => 
   it('guide to fail with the revive declined, and quit from the HUD, at W 1334', async () => {
     const { page, errors } = await openGame(browser, `${inject('baseUrl')}?seed=9`, 1334, 750);
     await toLobby(page);
-    await debug(page, 'showView', 'guide_view', null);
+    await toGuide(page, true);
     await debug(page, 'step', 120);
     await shot(page, 'road-guide-1334');
     await stepUntilTop(page, 'match_view');
@@ -175,7 +190,8 @@ describe.skipIf(!chromiumPath)('the road around a battle in the browser', () => 
     await inLobby(page);
 
     // Quit from the HUD: the window pauses the battle, cancel plays on, ok leaves for the lobby.
-    expect(await debug(page, 'startBattle', 'normal')).toBe(true);
+    await toGuide(page, false);
+    await stepUntilRunning(page, 1);
     await press(page, 'game_view', 'backBtn');
     await stepUntilTop(page, 'quit_view');
     await shot(page, 'road-quit-1334');
