@@ -1,5 +1,5 @@
 // Logic cost of one battle frame: a seeded endless battle with 12 fighters and auto-fire on, stepped for 20,000 frames.
-import { setFlagsFromString } from 'node:v8';
+import { getHeapSpaceStatistics, setFlagsFromString } from 'node:v8';
 import { runInNewContext } from 'node:vm';
 import { createBattle } from '../src/battle/testing/battleHarness';
 import { VekUtils } from '../src/battle/VekUtils';
@@ -18,15 +18,23 @@ function heap(): number {
   return process.memoryUsage().heapUsed;
 }
 
+/** Heap taken by compiled code: it grows while V8 optimises the hot paths, and is no object of the game. */
+function codeHeap(): number {
+  let bytes = 0;
+  for (const space of getHeapSpaceStatistics()) if (space.space_name.startsWith('code')) bytes += space.space_used_size;
+  return bytes;
+}
+
 /**
- * Heap in use once the current job has ended and a full collection ran. V8 keeps the targets of weak
- * references (the engine's animator list) alive until the job ends, and the frames below run in one job.
+ * Heap the program's objects hold once the current job has ended and a full collection ran, compiled
+ * code left out. V8 keeps the targets of weak references (the engine's animator list) alive until the
+ * job ends, and the frames below run in one job.
  */
 async function settledHeap(): Promise<number> {
   await Engine.loader.idle();
   await new Promise((resolve) => setImmediate(resolve));
   gc();
-  return heap();
+  return heap() - codeHeap();
 }
 
 /** Steers the stick round in a slow circle, so the player walks but stays near the centre. */
@@ -82,26 +90,29 @@ export async function run(): Promise<void> {
     battleStep.call(g);
     stepMs = performance.now() - t;
   });
+  // Made before the heap is first read, so that what the benchmark records does not count as growth.
+  const samples = new Float64Array(FRAMES);
+  const stepSamples = new Float64Array(FRAMES);
+  const perFrameBytes = new Float64Array(FRAMES / CHUNK);
+  let chunks = 0;
+  const heapAt: string[] = [];
+  const startCode = codeHeap();
   const startHeap = await settledHeap();
-  const samples: number[] = [];
-  const stepSamples: number[] = [];
-  const perFrameBytes: number[] = [];
   let bulletSum = 0;
   let bulletPeak = 0;
-  const heapAt: string[] = [];
   let chunkStart = heap();
   for (let f = 1; f <= FRAMES; f++) {
     tick(WARM_UP + f);
     const t = performance.now();
     Engine.clock.step(1);
-    samples.push(performance.now() - t);
-    stepSamples.push(stepMs);
+    samples[f - 1] = performance.now() - t;
+    stepSamples[f - 1] = stepMs;
     const flying = g.bulletArr.length;
     bulletSum += flying;
     if (flying > bulletPeak) bulletPeak = flying;
     if (f % CHUNK === 0) {
       const now = heap();
-      if (now > chunkStart) perFrameBytes.push((now - chunkStart) / CHUNK);
+      if (now > chunkStart) perFrameBytes[chunks++] = (now - chunkStart) / CHUNK;
       chunkStart = heap();
     }
     if (f % 5000 === 0) {
@@ -112,14 +123,19 @@ export async function run(): Promise<void> {
   const endHeap = await settledHeap();
   const r = percentiles(samples);
   const s = percentiles(stepSamples);
-  const alloc = percentiles(perFrameBytes);
+  const alloc = percentiles(perFrameBytes.subarray(0, chunks));
   console.info(`endless battle, ${fighters} fighters, ${FRAMES} frames (${g.roleId - 1} enemies spawned)`);
-  console.info(`frame: median ${fmt(r.median)}, p99 ${fmt(r.p99)}, mean ${fmt(r.mean)}`);
-  console.info(`  of which the battle's step: median ${fmt(s.median)}, p99 ${fmt(s.p99)}, mean ${fmt(s.mean)}`);
+  console.info(`frame: median ${fmt(r.median)}, p95 ${fmt(r.p95)}, p99 ${fmt(r.p99)}, mean ${fmt(r.mean)}`);
+  console.info(
+    `  of which the battle's step: median ${fmt(s.median)}, p95 ${fmt(s.p95)}, p99 ${fmt(s.p99)}, mean ${fmt(s.mean)}`,
+  );
   console.info(`bullets in flight: mean ${(bulletSum / FRAMES).toFixed(1)}, peak ${bulletPeak}; ${g.bulletId} fired`);
   console.info(`allocated per frame: median ${Math.round(alloc.median)} bytes`);
   console.info(
     `heap after collection: ${(startHeap / 1e6).toFixed(2)} MB at start, then every 5000 frames ${heapAt.join(', ')}; ${(endHeap / 1e6).toFixed(2)} MB at end`,
+  );
+  console.info(
+    `compiled code beside it: ${(startCode / 1e6).toFixed(2)} MB at start, ${(codeHeap() / 1e6).toFixed(2)} MB at end`,
   );
   console.info(
     `still running: ${!g.isEnding && !g.isGameOver}, ${g.enemyArr.length} enemies, ${g.map!.diamondArr.length} crystals, ${g.map!.lifeArr.length} health pickups`,

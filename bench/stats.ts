@@ -2,14 +2,15 @@
 
 export interface Timing {
   median: number;
+  p95: number;
   p99: number;
   mean: number;
 }
 
-export function percentiles(samplesMs: number[]): Timing {
-  const s = samplesMs.slice().sort((a, b) => a - b);
+export function percentiles(samplesMs: ArrayLike<number>): Timing {
+  const s = Float64Array.from(samplesMs).sort();
   const at = (q: number) => s[Math.min(s.length - 1, Math.floor(q * s.length))];
-  return { median: at(0.5), p99: at(0.99), mean: s.reduce((a, b) => a + b, 0) / s.length };
+  return { median: at(0.5), p95: at(0.95), p99: at(0.99), mean: s.reduce((a, b) => a + b, 0) / s.length };
 }
 
 export function heapUsed(): number {

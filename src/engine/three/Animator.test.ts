@@ -80,6 +80,37 @@ describe('Animator', () => {
     animator.dispose();
   });
 
+  it("poses exactly as three's mixer does, through loops, fades and a held one-shot end", () => {
+    const ours = fresh();
+    const theirs = fresh();
+    // Driven straight through three's mixer: the reference.
+    const reference = (dt: number) => theirs.animator.mixer.update(dt);
+    const pose = (root: Object3D) => {
+      const out: number[] = [];
+      root.traverse((n) => out.push(...n.position.toArray(), ...n.quaternion.toArray(), ...n.scale.toArray()));
+      return out;
+    };
+    const script: [number, (a: Animator) => void][] = [
+      [40, () => {}],
+      [30, (a) => a.crossFade('grow', 0.4)],
+      [90, () => {}],
+      [20, (a) => a.play('move')],
+      [5, (a) => a.play('grow', 0.1)],
+      [70, () => {}],
+    ];
+    for (const [frames, act] of script) {
+      act(ours.animator);
+      act(theirs.animator);
+      for (let f = 0; f < frames; f++) {
+        ours.animator.update(1 / 60);
+        reference(1 / 60);
+        expect(pose(ours.root)).toEqual(pose(theirs.root));
+      }
+    }
+    ours.animator.dispose();
+    theirs.animator.dispose();
+  });
+
   it('refuses an unknown clip and keeps the current one', () => {
     const { animator } = fresh();
     expect(animator.play('dance')).toBe(false);

@@ -1,11 +1,51 @@
 // Plays a node tree's animation clips by name with cross-fades; one engine-wide tick advances them all.
-import { type AnimationAction, type AnimationClip, AnimationMixer, LoopOnce, LoopRepeat, type Object3D } from 'three';
+import {
+  type AnimationAction,
+  type AnimationClip,
+  AnimationMixer,
+  LoopOnce,
+  LoopRepeat,
+  NormalAnimationBlendMode,
+  type Object3D,
+} from 'three';
 import { isActiveInHierarchy } from './ActiveState';
 
 /** Every animator that may still be ticked; weak so that a dropped node tree takes its animator with it. */
 const live = new Set<WeakRef<Animator>>();
 /** The animator that drives a root node. */
 const byRoot = new WeakMap<Object3D, Animator>();
+
+/** The parts of three's mixer that its own update reads; the steady update below does the same. */
+interface MixerInternals {
+  time: number;
+  timeScale: number;
+  _accuIndex: number;
+  _actions: unknown[];
+  _nActiveActions: number;
+}
+
+interface PropertyMixerInternals {
+  buffer: Float64Array;
+  valueSize: number;
+  cumulativeWeight: number;
+  cumulativeWeightAdditive: number;
+  binding: { setValue(buffer: ArrayLike<number>, offset: number): void };
+}
+
+interface ActionInternals {
+  enabled: boolean;
+  paused: boolean;
+  weight: number;
+  blendMode: number;
+  _startTime: number | null;
+  _weightInterpolant: unknown;
+  _timeScaleInterpolant: unknown;
+  _interpolants: { evaluate(t: number): unknown }[];
+  _propertyBindings: PropertyMixerInternals[];
+  _updateTime(deltaTime: number): number;
+  _updateTimeScale(time: number): number;
+  _updateWeight(time: number): number;
+}
 
 /** Whether a clip repeats: clips loop unless their user data says `loop: false`. */
 export function clipLoops(clip: AnimationClip): boolean {
@@ -23,6 +63,8 @@ export class Animator {
   /** The clip a cross-fade is leaving; stopped once its weight reaches zero so the mixer forgets it. */
   private fadingOut: AnimationAction | null = null;
   private disposed = false;
+  /** Steady updates in a row that found the clip held at its end. */
+  private heldFrames = 0;
   private readonly ref = new WeakRef(this);
 
   /** The animator that drives `node`, if one was made for it. */
@@ -148,7 +190,7 @@ export class Animator {
   /** Advances by `dt` seconds, unless disposed or the root is inactive (inactive nodes keep their pose). */
   update(dt: number): void {
     if (this.disposed || !isActiveInHierarchy(this.root)) return;
-    this.mixer.update(dt * this.speed);
+    if (!this.updateSteady(dt * this.speed)) this.mixer.update(dt * this.speed);
     // three keeps a faded-out clip scheduled (disabled but still updated and blending its rest pose).
     const out = this.fadingOut;
     if (out && !out.enabled) {
@@ -165,6 +207,63 @@ export class Animator {
     live.delete(this.ref);
     if (byRoot.get(this.root) === this) byRoot.delete(this.root);
     this.current = null;
+  }
+
+  /**
+   * The mixer's update for the usual case of one clip at full weight with no fade, with the same
+   * arithmetic and order as three's, without its general blending. A clip held at its end (a finished
+   * one-shot) is not sampled again once both of the mixer's buffers hold its last pose, since three would
+   * only find nothing changed. Returns false (having done nothing) in any other case.
+   */
+  private updateSteady(dt: number): boolean {
+    const mixer = this.mixer as unknown as MixerInternals;
+    const action = this.current as unknown as ActionInternals | null;
+    if (
+      !action ||
+      this.fadingOut !== null ||
+      mixer._nActiveActions !== 1 ||
+      mixer._actions[0] !== action ||
+      mixer.timeScale !== 1 ||
+      !action.enabled ||
+      action.weight !== 1 ||
+      action._weightInterpolant !== null ||
+      action._timeScaleInterpolant !== null ||
+      action._startTime !== null ||
+      action.blendMode !== NormalAnimationBlendMode ||
+      !(dt > 0)
+    ) {
+      this.heldFrames = 0;
+      return false;
+    }
+    mixer.time += dt;
+    this.heldFrames = action.paused ? this.heldFrames + 1 : 0;
+    if (this.heldFrames > 2) return true;
+    mixer._accuIndex ^= 1;
+    const accuIndex = mixer._accuIndex;
+    const clipTime = action._updateTime(dt * action._updateTimeScale(mixer.time));
+    // A repeating or clamped clip stays enabled, so its weight stays 1.
+    action._updateWeight(mixer.time);
+    const interpolants = action._interpolants;
+    const bindings = action._propertyBindings;
+    for (let j = 0; j < interpolants.length; j++) {
+      interpolants[j].evaluate(clipTime);
+      const binding = bindings[j];
+      const buffer = binding.buffer;
+      const stride = binding.valueSize;
+      const offset = accuIndex * stride + stride;
+      const other = (accuIndex ^ 1) * stride + stride;
+      // accumulate() at weight 1 into an empty accumulator copies; apply() writes only a changed value.
+      binding.cumulativeWeight = 0;
+      binding.cumulativeWeightAdditive = 0;
+      let changed = false;
+      for (let i = 0; i < stride; i++) {
+        const v = buffer[i];
+        buffer[offset + i] = v;
+        if (v !== buffer[other + i]) changed = true;
+      }
+      if (changed) binding.binding.setValue(buffer, offset);
+    }
+    return true;
   }
 
   private actions(): AnimationAction[] {
