@@ -1,4 +1,6 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { KeshUtils } from '../common/scripts/KeshUtils';
+import { setUtils } from '../common/scripts/utils';
 import { Engine } from '../engine/Engine';
 import { BaseView } from '../shell/BaseView';
 import { GameEventManager } from '../shell/GameEventManager';
@@ -220,5 +222,18 @@ describe('focus on the publisher platform', () => {
     lobby.platform.banners.length = 0;
     GameEventManager.event(GameEventManager.MAIN_VIEW_FOCUS, 1);
     expect(lobby.platform.banners).toEqual([]);
+  });
+});
+
+describe('privacy notice', () => {
+  afterEach(() => setUtils(null));
+
+  it('is placed once, when the hub is first built, when the SDK hub exists', async () => {
+    const showPrivacyWidget = vi.fn();
+    setUtils({ showPrivacyWidget } as unknown as KeshUtils);
+    const hub = await showHub();
+    ViewManager.hideView(V.MAIN_VIEW);
+    ViewManager.showView(V.MAIN_VIEW);
+    expect(showPrivacyWidget.mock.calls).toEqual([[{ top: 100, left: 250, parent: hub }]]);
   });
 });

@@ -1,5 +1,6 @@
 // The lobby hub: the equipped role's preview, the buttons to every lobby feature and both battle modes, the air drop.
 import { BannerLocation } from '../common/scripts/SdkEnums';
+import { utils } from '../common/scripts/utils';
 import { VekManager } from '../data/VekManager';
 import type { PointerEvent } from '../engine/display/PointerEvent';
 import { Engine } from '../engine/Engine';
@@ -25,6 +26,8 @@ const AIR_DROP_DIAMONDS = 100;
 const AIR_DROP_GOLD = 200;
 /** Title picture of the reward pop-up for an air drop. */
 const AIR_DROP_TITLE = 1;
+/** Where the SDK's privacy notice sits on the hub. */
+const PRIVACY_PLACE = { top: 100, left: 250 };
 
 /** What only the publisher SDK's adapter offers: the lobby's widgets. */
 interface LobbyWidgetAdapter {
@@ -59,6 +62,7 @@ export class MainView extends BaseView {
     eff.y = ui.roleContainer.globalToLocal({ x: 0, y: 0 }).y - STREAK_LIFT;
     eff.setInitInfo(STREAK_WIDTH);
     eff.x = -STREAK_WIDTH / 2;
+    utils?.showPrivacyWidget({ ...PRIVACY_PLACE, parent: this });
     ui.startBtn.on('click', this, this.onStart);
     ui.wujinBtn.on('click', this, this.onWujin);
     ui.luckBtn.on('click', this, this.onWindow, [ViewManager.TURNTABLE_VIEW]);
