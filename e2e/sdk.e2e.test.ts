@@ -87,6 +87,8 @@ describe.skipIf(!chromiumPath)('publisher SDK on the simulated Android host', ()
     const d = (fn: string, ...args: unknown[]) =>
       page.evaluate(([f, a]) => (window as any).gameDebug[f as string](...(a as unknown[])), [fn, args] as const);
     await page.evaluate(() => (window as any).gameDebug.holdClock(true));
+    // Only the calls from here on are ours (the lobby may have asked for its own banner).
+    const before = await page.evaluate(() => (window as any).androidHost.adCalls.length);
     expect(await d('sdkAd', 'banner', 2)).toBe(true);
     await page.waitForSelector('#host-banner');
     expect(await page.textContent('#host-banner')).toContain('level');
@@ -119,8 +121,12 @@ describe.skipIf(!chromiumPath)('publisher SDK on the simulated Android host', ()
     await d('step', 60 * 60);
     await d('sdkAd', 'hideBanner');
     await page.waitForSelector('#host-banner', { state: 'detached' });
-    const calls = await page.evaluate(() =>
-      (window as any).androidHost.adCalls.map((c: { method: string; arg: unknown }) => `${c.method}:${c.arg ?? ''}`),
+    const calls = await page.evaluate(
+      (from) =>
+        (window as any).androidHost.adCalls
+          .slice(from)
+          .map((c: { method: string; arg: unknown }) => `${c.method}:${c.arg ?? ''}`),
+      before,
     );
     expect(calls).toEqual([
       'showBanner:level',
@@ -143,12 +149,15 @@ describe.skipIf(!chromiumPath)('publisher SDK on the simulated Android host', ()
       await page.evaluate(() => (window as any).gameDebug.holdClock(true));
       const d = (fn: string, ...args: unknown[]) =>
         page.evaluate(([f, a]) => (window as any).gameDebug[f as string](...(a as unknown[])), [fn, args] as const);
-      await d('sdkAd', 'banner', 1);
+      await d('sdkAd', 'banner', 4);
       await d('sdkAd', 'moreGames', 1);
       await d('sdkAd', 'tryGameIcon');
       await d('step', 60 * 10);
       const shown = await page.evaluate(
-        () => (window as any).androidHost.adCalls.filter((c: { method: string }) => c.method === 'showBanner').length,
+        () =>
+          (window as any).androidHost.adCalls.filter(
+            (c: { method: string; arg: unknown }) => c.method === 'showBanner' && c.arg === 'game',
+          ).length,
       );
       // A refresh period under 5 s is held to 5 s; the good one is 60 s.
       expect(shown).toBe(scenario === 'hostile-pacing' ? 3 : 1);
