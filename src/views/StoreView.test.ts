@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { Engine } from '../engine/Engine';
 import { Platform } from '../shell/Platform';
 import { SoundConfig } from '../shell/SoundConfig';
@@ -76,6 +76,17 @@ describe('warehouse card states', () => {
     tap(store.weaponItemArr[2].levelIcon);
     expect(lobby.shown()).toEqual([ViewManager.SHOP_VIEW]);
     expect(store.roleItem).toBeNull();
+  });
+
+  it('without a shop in the build an unowned card leaves the player in the warehouse', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    lobby = await createLobby([ViewManager.MAIN_VIEW]);
+    const store = ViewManager.showView(ViewManager.STORE_VIEW) as StoreView;
+    tap(store.weaponItemArr[2].levelIcon);
+    expect(lobby.shown()).toContain(ViewManager.STORE_VIEW);
+    expect(store.roleItem).not.toBeNull();
+    expect(warn).toHaveBeenCalledWith(expect.stringContaining(ViewManager.SHOP_VIEW));
+    warn.mockRestore();
   });
 
   it('the tabs show one look each, and the tab is kept for the next visit', async () => {

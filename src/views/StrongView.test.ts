@@ -1,4 +1,5 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import type { Node } from '../engine/display/Node';
 import { Engine } from '../engine/Engine';
 import { FlyTip } from '../shell/FlyTip';
 import { Platform } from '../shell/Platform';
@@ -7,6 +8,8 @@ import { ViewManager } from '../shell/ViewManager';
 import { type StrongSuccessWindow, TIP_UPGRADED } from './StrongSuccessWindow';
 import { type StrongView, TIP_ROLE_MAX, TIP_WEAPON_MAX } from './StrongView';
 import { createLobby, type Lobby, tap } from './testing/lobbyHarness';
+import './DetailView';
+import './StoreView';
 
 let lobby: Lobby;
 
@@ -239,5 +242,28 @@ describe('upgrade success overlay', () => {
     expect(lobby.shown()).toEqual([ViewManager.STRONG_VIEW]);
     expect(FlyTip.shown).toEqual([TIP_UPGRADED]);
     expect(win.weaponItem).toBeNull();
+  });
+});
+
+describe('showing a shown screen again', () => {
+  it.each([
+    [ViewManager.STRONG_VIEW, false, 'weaponContainer'],
+    [ViewManager.DETAIL_VIEW, true, 'weaponContainer'],
+    [ViewManager.STRONGSUCCESS_VIEW, true, 'itemContainer'],
+    [ViewManager.STORE_VIEW, false, 'roleContainer'],
+  ] as const)('%s keeps one preview and one resize listener', async (name, withRow, holder) => {
+    lobby = await createLobby();
+    const row = withRow ? lobby.manager.weaponInfoArr[0] : null;
+    const cls = ViewManager.viewClass.get(name)!;
+    const resize = vi.spyOn(cls.prototype as unknown as { resize(): void }, 'resize');
+    const view = ViewManager.showView(name, row) as unknown as { uiView: Record<string, Node> };
+    ViewManager.showView(name, row);
+    await lobby.settle();
+    const previews = view.uiView[holder].children.filter((c) => c.name === 'weaponItem' || c.name === 'roleItem');
+    expect(previews).toHaveLength(1);
+    resize.mockClear();
+    Engine.stage.event('resize');
+    expect(resize).toHaveBeenCalledTimes(1);
+    resize.mockRestore();
   });
 });
