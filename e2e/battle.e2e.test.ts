@@ -74,7 +74,14 @@ describe.skipIf(!chromiumPath)('battle in the browser', () => {
     const { page, errors } = await openGame(browser, `${inject('baseUrl')}?seed=3`);
     await toLobby(page);
     expect(await page.evaluate(() => (window as any).gameDebug.startBattle('wujin'))).toBe(true);
-    await page.evaluate(() => (window as any).gameDebug.step(300));
+    // Combat is on: keep the player standing so the zone, not a fall, is what the five seconds show.
+    await page.evaluate(() => {
+      const d = (window as any).gameDebug;
+      for (let i = 0; i < 60; i++) {
+        d.healPlayer();
+        d.step(5);
+      }
+    });
     const s = await page.evaluate(() => (window as any).gameDebug.battle());
     expect(s).toMatchObject({ mode: 'wujin', round: 1, enemies: 7, lifeNum: 7, zone: 1 });
     await nextFrames(page);
