@@ -14,7 +14,12 @@ beforeAll(async () => {
   const logger = createLogger('warn');
   logger.warn = (msg) => void warnings.push(msg);
   logger.warnOnce = logger.warn;
-  await build({ configFile: 'vite.config.ts', customLogger: logger, build: { outDir: out, emptyOutDir: true } });
+  await build({
+    configFile: 'vite.config.ts',
+    logLevel: 'warn',
+    customLogger: logger,
+    build: { outDir: out, emptyOutDir: true },
+  });
 }, 120_000);
 
 afterAll(() => {

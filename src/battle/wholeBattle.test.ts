@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { consoleLines } from '../../tests/consoleCapture';
 import { VekManager } from '../data/VekManager';
 import { Engine } from '../engine/Engine';
 import { ViewManager } from '../shell/ViewManager';
@@ -128,6 +129,7 @@ describe('whole battles with fighting', () => {
     expect(b.hud!.controlView.targets.length).toBeGreaterThan(0);
     expect(b.shown.at(-1)).toEqual({ name: ViewManager.SUCCESS_VIEW, params: null });
     expect(b.platform.reports).toEqual([{ type: 2, level: 1 }]);
+    expect(consoleLines().filter((l) => l.startsWith('游戏'))).toEqual(['游戏胜利了！']);
   });
 
   it('a player who stands and never fires falls, is offered a revive, and declining it fails the battle', async () => {
@@ -147,6 +149,7 @@ describe('whole battles with fighting', () => {
     expect(g.user!.roleInfo.blood).toBe(0);
     expect(g.bulletArr).toEqual([]);
     expect(b.shown.map((s) => s.name)).toEqual([ViewManager.REVIVE_VIEW]);
+    expect(consoleLines().filter((l) => l.startsWith('游戏'))).toEqual(['游戏失败了！']);
     expect(h.hud!.kills.some(([, victim]) => victim === '你')).toBe(true);
     g.sdkall(false);
     expect(b.shown.map((s) => s.name)).toEqual([ViewManager.REVIVE_VIEW, ViewManager.FAIL_VIEW]);

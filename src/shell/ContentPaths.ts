@@ -95,6 +95,14 @@ export const SEPARATE_PICTURES: readonly string[] = [
   'images/turntable/mianbang.png',
 ];
 
+/** The atlas file a picture is packed into ("images/<folder>/<name>" of an atlas folder), or null for a file of its own. */
+export function atlasOfPicture(path: string): string | null {
+  const folder = /^images\/([^/]+)\/[^/]+$/.exec(path)?.[1];
+  if (!folder || SEPARATE_PICTURES.includes(path)) return null;
+  if (!STARTUP_ATLASES.includes(folder) && !LATER_ATLASES.includes(folder)) return null;
+  return `${ATLAS_FOLDER}${folder}.atlas`;
+}
+
 /** The role model's holder node of each weapon type, in type order 1..6 (rifles and sniper rifles share "1-3"). */
 export const WEAPON_HOLDER_OF_TYPE: readonly string[] = ['1-3', '2', '1-3', '4', '5', '6'];
 /** Each holder node once. */

@@ -1,8 +1,16 @@
 // Start-up: engine and stage set-up, platform choice, sub-packages, the start-up batch and the hand-over.
 import { PlatUtils } from '../common/scripts/PlatUtils';
-import type { LoadItem } from '../engine/assets/Loader';
+import { Loader, type LoadItem } from '../engine/assets/Loader';
 import { Engine } from '../engine/Engine';
-import { ATLAS_FOLDER, PREFAB_EXT, RINGS, STARTUP_ATLASES, SUB_SCENE_FOLDER, TABLE_PATHS } from './ContentPaths';
+import {
+  ATLAS_FOLDER,
+  atlasOfPicture,
+  PREFAB_EXT,
+  RINGS,
+  STARTUP_ATLASES,
+  SUB_SCENE_FOLDER,
+  TABLE_PATHS,
+} from './ContentPaths';
 import { GameConfig } from './GameConfig';
 import type { LoadingView } from './LoadingView';
 import { Platform } from './Platform';
@@ -40,6 +48,7 @@ export class Main {
 
   constructor() {
     Main.instance = this;
+    Loader.atlasOf = atlasOfPicture;
     const stage = Engine.stage;
     stage.designWidth = GameConfig.width;
     stage.designHeight = GameConfig.height;

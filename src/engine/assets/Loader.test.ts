@@ -367,4 +367,36 @@ describe('pictures for the display tree', () => {
     await loader.idle();
     expect(String(warn.mock.calls[0][0])).toContain('images/none.png');
   });
+
+  describe('a picture packed in an atlas', () => {
+    const before = Loader.atlasOf;
+    beforeEach(() => {
+      Loader.atlasOf = (path) => (path.startsWith('images/common/') ? 'res/atlas/images/common.atlas' : null);
+    });
+    afterEach(() => {
+      Loader.atlasOf = before;
+    });
+
+    it('loads its atlas once and never asks for the picture as a file', async () => {
+      const backend = new FakeBackend(files());
+      const loader = new Loader(backend);
+      const got = vi.fn();
+      loader.onTexture('images/common/btn close.png', {}, got);
+      loader.requestTexture('images/common/btn close.png');
+      loader.requestTexture('images/common/btn close.png');
+      await loader.idle();
+      expect(backend.fetched).toEqual(['res/atlas/images/common.atlas', 'res/atlas/images/common.png']);
+      expect(got).toHaveBeenCalledWith(expect.objectContaining({ width: 40, height: 40 }));
+      expect(warn).not.toHaveBeenCalled();
+    });
+
+    it('says so when its atlas does not hold it', async () => {
+      const loader = new Loader(new FakeBackend(files()));
+      loader.requestTexture('images/common/gone.png');
+      await loader.idle();
+      expect(warn.mock.calls.map((c) => String(c[0]))).toEqual([
+        'load failed: images/common/gone.png: not in res/atlas/images/common.atlas',
+      ]);
+    });
+  });
 });

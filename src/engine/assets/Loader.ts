@@ -71,6 +71,12 @@ interface TextureWaiter {
 }
 
 export class Loader implements PictureProvider {
+  /**
+   * The atlas a picture path is packed into, or null for a picture that ships as its own file (set by the
+   * game). A requested atlas picture loads its atlas instead of asking for a file that does not exist.
+   */
+  static atlasOf: ((path: string) => string | null) | null = null;
+
   private readonly res = new Map<string, unknown>();
   private readonly textures = new Map<string, Texture>();
   /** Frame paths each atlas put into the picture cache, to take them out with it. */
@@ -172,7 +178,17 @@ export class Loader implements PictureProvider {
   /** Starts loading a separate picture file that is neither cached nor on its way. */
   requestTexture(path: string): void {
     if (this.textures.has(path) || this.inflight.has(path)) return;
-    this.track(this.ensure({ url: path, type: 'image' }));
+    const atlas = Loader.atlasOf?.(path);
+    if (!atlas) {
+      this.track(this.ensure({ url: path, type: 'image' }));
+      return;
+    }
+    this.track(
+      this.ensure({ url: atlas, type: 'atlas' }).then((ok) => {
+        if (ok && !this.textures.has(path)) console.warn(`load failed: ${path}: not in ${atlas}`);
+        return ok;
+      }),
+    );
   }
 
   private ensure(item: LoadItem): Promise<boolean> {

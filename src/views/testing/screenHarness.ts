@@ -2,7 +2,6 @@
 // writes down its ad calls and holds its videos until the test answers them.
 import { type BattleHarness, type BattleOptions, createBattle } from '../../battle/testing/battleHarness';
 import type { VekGame } from '../../battle/VekGame';
-import { VekStatus } from '../../battle/VekStatus';
 import type { Node } from '../../engine/display/Node';
 import { Engine } from '../../engine/Engine';
 import { ATLAS_FOLDER, LATER_ATLASES, SEPARATE_PICTURES } from '../../shell/ContentPaths';
@@ -89,11 +88,9 @@ export async function createScreenBattle(options: BattleOptions & { sdk?: boolea
   PlatformManager.platFormType = options.sdk ? Platform.KESH_ADSDK : Platform.NONE;
   PlatformManager.instance = ads;
   // Pictures give the buttons their size, and so their place under a tap.
-  const skills = VekStatus.staticInfoArr.map((r) => `images/skills/jineng_${r.name.substring(6)}.png`);
   await Engine.loader.loadAsync([
     ...[...Main.ATLASES, ...LATER_ATLASES].map((n) => ({ url: `${ATLAS_FOLDER}${n}.atlas`, type: 'atlas' as const })),
     ...SEPARATE_PICTURES,
-    ...skills,
   ]);
   ViewManager.showLog = [];
   ViewManager.showView(ViewManager.GAME_VIEW);

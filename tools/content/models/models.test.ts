@@ -37,7 +37,8 @@ beforeAll(async () => {
       await parsePrefab(bytes.buffer.slice(bytes.byteOffset, bytes.byteOffset + bytes.byteLength), path),
     );
   }
-});
+  // Every prefab is built here; a busy machine needs more than the default hook time.
+}, 60_000);
 
 afterAll(() => rmSync(dir, { recursive: true, force: true }));
 
