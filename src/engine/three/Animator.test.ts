@@ -111,6 +111,30 @@ describe('Animator', () => {
     theirs.animator.dispose();
   });
 
+  it('leaves a node of an inactive part of the tree in its pose, and poses it again once active', () => {
+    const ours = fresh();
+    const theirs = fresh();
+    ours.animator.play('grow');
+    theirs.animator.play('grow');
+    ours.animator.update(1 / 60);
+    theirs.animator.mixer.update(1 / 60);
+    setActive(ours.holder, false);
+    const held = ours.holder.scale.clone();
+    for (let f = 0; f < 20; f++) {
+      ours.animator.update(1 / 60);
+      theirs.animator.mixer.update(1 / 60);
+    }
+    expect(ours.holder.scale).toEqual(held);
+    expect(theirs.holder.scale.x).toBeGreaterThan(held.x);
+    expect(ours.body.position).toEqual(theirs.body.position);
+    setActive(ours.holder, true);
+    ours.animator.update(1 / 60);
+    theirs.animator.mixer.update(1 / 60);
+    expect(ours.holder.scale).toEqual(theirs.holder.scale);
+    ours.animator.dispose();
+    theirs.animator.dispose();
+  });
+
   it('refuses an unknown clip and keeps the current one', () => {
     const { animator } = fresh();
     expect(animator.play('dance')).toBe(false);

@@ -8,7 +8,7 @@ import {
   NormalAnimationBlendMode,
   type Object3D,
 } from 'three';
-import { isActiveInHierarchy } from './ActiveState';
+import { isActive } from './ActiveState';
 
 /** Every animator that may still be ticked; weak so that a dropped node tree takes its animator with it. */
 const live = new Set<WeakRef<Animator>>();
@@ -29,7 +29,11 @@ interface PropertyMixerInternals {
   valueSize: number;
   cumulativeWeight: number;
   cumulativeWeightAdditive: number;
-  binding: { setValue(buffer: ArrayLike<number>, offset: number): void };
+  binding: {
+    targetObject?: Object3D;
+    getValue(buffer: Float64Array, offset: number): void;
+    setValue(buffer: Float64Array, offset: number): void;
+  };
 }
 
 interface ActionInternals {
@@ -189,7 +193,7 @@ export class Animator {
 
   /** Advances by `dt` seconds, unless disposed or the root is inactive (inactive nodes keep their pose). */
   update(dt: number): void {
-    if (this.disposed || !isActiveInHierarchy(this.root)) return;
+    if (this.disposed || inactiveBetween(this.root, null)) return;
     if (!this.updateSteady(dt * this.speed)) this.mixer.update(dt * this.speed);
     // three keeps a faded-out clip scheduled (disabled but still updated and blending its rest pose).
     const out = this.fadingOut;
@@ -211,9 +215,10 @@ export class Animator {
 
   /**
    * The mixer's update for the usual case of one clip at full weight with no fade, with the same
-   * arithmetic and order as three's, without its general blending. A clip held at its end (a finished
-   * one-shot) is not sampled again once both of the mixer's buffers hold its last pose, since three would
-   * only find nothing changed. Returns false (having done nothing) in any other case.
+   * arithmetic and order as three's, without its general blending. Nodes inside an inactive part of the
+   * tree (a hidden weapon holder) are not posed. A clip held at its end (a finished one-shot) is not
+   * sampled again once both of the mixer's buffers hold its last pose, since three would only find
+   * nothing changed. Returns false (having done nothing) in any other case.
    */
   private updateSteady(dt: number): boolean {
     const mixer = this.mixer as unknown as MixerInternals;
@@ -246,12 +251,19 @@ export class Animator {
     const interpolants = action._interpolants;
     const bindings = action._propertyBindings;
     for (let j = 0; j < interpolants.length; j++) {
-      interpolants[j].evaluate(clipTime);
       const binding = bindings[j];
       const buffer = binding.buffer;
       const stride = binding.valueSize;
       const offset = accuIndex * stride + stride;
       const other = (accuIndex ^ 1) * stride + stride;
+      if (inactiveBetween(binding.binding.targetObject ?? null, this.root)) {
+        // An inactive node keeps its pose. Both buffers take it, so that the next sampled value is
+        // written exactly when it differs from what the node holds, as three would decide.
+        binding.binding.getValue(buffer, offset);
+        binding.binding.getValue(buffer, other);
+        continue;
+      }
+      interpolants[j].evaluate(clipTime);
       // accumulate() at weight 1 into an empty accumulator copies; apply() writes only a changed value.
       binding.cumulativeWeight = 0;
       binding.cumulativeWeightAdditive = 0;
@@ -274,6 +286,17 @@ export class Animator {
     }
     return out;
   }
+}
+
+/**
+ * Whether `node` or an ancestor below `stop` is inactive. An inactive node is always hidden, so the flag
+ * is read only on hidden nodes: this runs for every animated node each frame.
+ */
+function inactiveBetween(node: Object3D | null, stop: Object3D | null): boolean {
+  for (let n = node; n && n !== stop; n = n.parent) {
+    if (!n.visible && !isActive(n)) return true;
+  }
+  return false;
 }
 
 /** Advances every animator that is not disposed and whose root is active; the engine clock calls it each frame. */
