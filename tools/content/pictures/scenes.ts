@@ -17,8 +17,9 @@ export function cloud(ctx: Ctx, x: number, y: number, s: number, color = 'rgba(2
   ctx.arc(x, y, s * 0.5, 0, Math.PI * 2);
   ctx.arc(x + s * 0.55, y - s * 0.2, s * 0.62, 0, Math.PI * 2);
   ctx.arc(x + s * 1.15, y, s * 0.48, 0, Math.PI * 2);
+  // The flat base is part of the same shape: filled apart, the see-through white doubled into a hard box.
+  ctx.rect(x, y - s * 0.1, s * 1.15, s * 0.6);
   ctx.fill();
-  ctx.fillRect(x, y - s * 0.1, s * 1.15, s * 0.6);
   ctx.restore();
 }
 

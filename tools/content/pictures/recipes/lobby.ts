@@ -263,11 +263,46 @@ export const lobbyRecipes: Recipe[] = [
   screenTitle('images/common/qianghua.png', '强化'),
   screenTitle('images/common/shangdian.png', '商店'),
   recipe('images/common/di.png', 1776, 81, (ctx, w, h) => {
+    // opaque, so the lobby scene never shows through the counters
     ctx.fillStyle = vgrad(ctx, 0, h, [
-      [0, 'rgba(20,36,96,0.92)'],
-      [1, 'rgba(30,60,150,0.72)'],
+      [0, '#142460'],
+      [1, '#1f3c96'],
     ]);
     ctx.fillRect(0, 0, w, h - 4);
+    // the right third, past the gold counter (x 1230 on the bar at any width), carries the arena's stripes
+    ctx.save();
+    ctx.beginPath();
+    ctx.rect(1250, 0, w - 1250, h - 6);
+    ctx.clip();
+    ctx.fillStyle = hgrad(ctx, 1250, 1450, [
+      [0, 'rgba(95,184,255,0)'],
+      [1, 'rgba(95,184,255,0.22)'],
+    ]);
+    for (let x = 1250; x < w + h; x += 46) {
+      ctx.beginPath();
+      ctx.moveTo(x, 0);
+      ctx.lineTo(x + 22, 0);
+      ctx.lineTo(x + 22 - h, h);
+      ctx.lineTo(x - h, h);
+      ctx.closePath();
+      ctx.fill();
+    }
+    for (const [x, r] of [
+      [1470, 9],
+      [1560, 6],
+      [1640, 8],
+    ] as const) {
+      ctx.fillStyle = 'rgba(255,214,102,0.55)';
+      ctx.beginPath();
+      for (let i = 0; i < 10; i++) {
+        const a = -Math.PI / 2 + (i * Math.PI) / 5;
+        const rr2 = i % 2 ? r * 0.45 : r;
+        ctx.lineTo(x + Math.cos(a) * rr2, h / 2 - 2 + Math.sin(a) * rr2);
+      }
+      ctx.closePath();
+      ctx.fill();
+    }
+    ctx.restore();
     ctx.fillStyle = INK;
     ctx.fillRect(0, h - 6, w, 3);
     ctx.fillStyle = '#5fb8ff';

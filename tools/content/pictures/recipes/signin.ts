@@ -84,7 +84,8 @@ function smallCard(ctx: Ctx): void {
 
 /** The label column of day seven: right of this line (it runs parallel to the card's sides). */
 function labelLine(y: number): number {
-  return 146 - K * y;
+  // far enough right that both reward slots (centres x 115 and 93) stay whole beside the column
+  return 160 - K * y;
 }
 
 function labelBand(ctx: Ctx): void {
@@ -192,9 +193,12 @@ function aheadSmall(ctx: Ctx): void {
     [0, '#3c4f8c'],
     [1, '#25336a'],
   ]);
-  ctx.fillRect(0, 0, 160, 50);
+  // the band hides only the card's own label; the coin below it stays in sight, a little dimmed
+  ctx.fillRect(0, 0, 160, 30);
+  ctx.fillStyle = 'rgba(18,26,56,0.28)';
+  ctx.fillRect(0, 33, 160, 100);
   ctx.fillStyle = INK;
-  ctx.fillRect(0, 50, 160, 3);
+  ctx.fillRect(0, 30, 160, 3);
   ctx.restore();
   lock(ctx, leftAt(f, 100) + f.w - 26, 97, 26);
 }
@@ -271,7 +275,7 @@ export const signInRecipes: Recipe[] = [
   recipe('images/signres/mianban.png', 776, 480, signPanel),
   recipe('images/signres/btn_lingqu.png', 148, 118, smallCard),
   recipe('images/signres/btn_changlingqu-1.png', 210, 244, longCard),
-  recipe('images/signres/btn_lingqu1.png', 72, 34, (ctx, w, h) => {
+  recipe('images/signres/btn_lingqu1.png', 76, 44, (ctx, w, h) => {
     // the plain claim: small beside the five-times button above it, but still a button
     rr(ctx, 1, 1, w - 2, h - 2, 12);
     fillOutline(
@@ -282,7 +286,7 @@ export const signInRecipes: Recipe[] = [
       ]),
       2.5,
     );
-    text(ctx, '领取', w / 2, h / 2, { size: 22, stroke: TONES.blue[2], strokeWidth: 3 });
+    text(ctx, '领取', w / 2, h / 2, { size: 26, stroke: TONES.blue[2], strokeWidth: 3 });
   }),
   recipe('images/signres/ding.png', 160, 122, aheadSmall),
   recipe('images/signres/btn_yilingqu.png', 153, 119, claimedSmall),
