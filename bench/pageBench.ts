@@ -1,10 +1,12 @@
-// Drawing cost of the game in headless Chromium: a dev server, a page with a frame probe, figures per frame.
+// Drawing cost of the game in headless Chromium: a dev server or a built bundle, a page with a frame probe, figures per frame.
 // The probe wraps requestAnimationFrame and the WebGL draw calls before the game loads, so it needs no
 // help from the game; three.js's own counters come from `gameDebug.renderInfo()`.
-import { mkdirSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
+import type { AddressInfo } from 'node:net';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
-import { createServer, type ViteDevServer } from 'vite';
+import { build, createServer, preview } from 'vite';
 import { chromiumPath, launch } from '../e2e/browser';
 
 export interface FrameSample {
@@ -33,27 +35,66 @@ export interface BenchSession {
   close(): Promise<void>;
 }
 
-/** Starts the dev server and Chromium; null (with a line said) when there is no Chromium. */
-export async function startBenchSession(): Promise<BenchSession | null> {
+/** What the page is served from: the dev server (one request a module) or a production build, as a player gets it. */
+export type BenchServe = 'dev' | 'build';
+
+interface Served {
+  baseUrl: string;
+  close(): Promise<void>;
+}
+
+/** Starts the server and Chromium; null (with a line said) when there is no Chromium. */
+export async function startBenchSession(serve: BenchServe = 'dev'): Promise<BenchSession | null> {
   if (!chromiumPath) return null;
-  const server: ViteDevServer = await createServer({
+  const served = serve === 'build' ? await serveBuild() : await serveDev();
+  const browser = await launch();
+  return {
+    browser,
+    baseUrl: served.baseUrl,
+    open: (query, stored = {}, size = { width: 1624, height: 750 }) =>
+      openBenchPage(browser, served.baseUrl + query, stored, size),
+    async close() {
+      await browser.close();
+      await served.close();
+    },
+  };
+}
+
+const urlOf = (address: AddressInfo | string | null | undefined) =>
+  `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 5173}/`;
+
+async function serveDev(): Promise<Served> {
+  const server = await createServer({
     configFile: 'vite.config.ts',
     server: { port: 0, host: '127.0.0.1' },
     logLevel: 'error',
   });
   await server.listen();
-  const address = server.httpServer?.address();
-  const port = typeof address === 'object' && address ? address.port : 5173;
-  const baseUrl = `http://127.0.0.1:${port}/`;
-  const browser = await launch();
+  return { baseUrl: urlOf(server.httpServer?.address()), close: () => server.close() };
+}
+
+/** Builds the game with its test hooks into a scratch folder and serves that folder. */
+async function serveBuild(): Promise<Served> {
+  const outDir = mkdtempSync(join(tmpdir(), 'game-bench-'));
+  const hooks = process.env.GAME_TEST_HOOKS;
+  process.env.GAME_TEST_HOOKS = '1';
+  try {
+    await build({ configFile: 'vite.config.ts', logLevel: 'error', build: { outDir, emptyOutDir: true } });
+  } finally {
+    if (hooks === undefined) delete process.env.GAME_TEST_HOOKS;
+    else process.env.GAME_TEST_HOOKS = hooks;
+  }
+  const server = await preview({
+    configFile: 'vite.config.ts',
+    preview: { port: 0, host: '127.0.0.1' },
+    build: { outDir },
+    logLevel: 'error',
+  });
   return {
-    browser,
-    baseUrl,
-    open: (query, stored = {}, size = { width: 1624, height: 750 }) =>
-      openBenchPage(browser, baseUrl + query, stored, size),
+    baseUrl: urlOf(server.httpServer?.address() as AddressInfo | null),
     async close() {
-      await browser.close();
       await server.close();
+      rmSync(outDir, { recursive: true, force: true });
     },
   };
 }
