@@ -131,6 +131,40 @@ function place(name: string, layout: Node): void {
   }
 }
 
+const DAYS = [1, 2, 3, 4, 5, 6, 7].map((d) => `d${d}`);
+/**
+ * Layouts that stack alternative states on one another: each state names the nodes to hide (as `&hide=`).
+ * The gallery shows the first state unless the address asks for another (`&state=<name>`, `all` for none hidden).
+ */
+const STATES: Record<string, Record<string, string[]>> = {
+  'ui.SignViewUI': {
+    today: DAYS.flatMap((d) => [`${d}.oStatus`, `${d}.hStatus`]),
+    ahead: DAYS.map((d) => `${d}.hStatus`),
+    claimed: DAYS.map((d) => `${d}.oStatus`),
+  },
+};
+
+/** Item layouts are small; the gallery shows them this many times larger, in the middle of the stage. */
+const ITEM_SCALE = 2;
+
+/** Links to the other states of a layout, above the stage. */
+function stateLinks(name: string, width: number, current: string): void {
+  const states = STATES[name];
+  if (!states) return;
+  const bar = document.createElement('nav');
+  bar.id = 'states';
+  bar.style.cssText =
+    'position:fixed;right:8px;top:8px;z-index:5;font:13px sans-serif;background:#000a;padding:4px 8px;border-radius:4px';
+  for (const state of [...Object.keys(states), 'all']) {
+    const link = document.createElement('a');
+    link.href = `?layout=${encodeURIComponent(name)}&w=${width}&state=${state}`;
+    link.textContent = state;
+    link.style.cssText = `margin:0 4px;color:${state === current ? '#ffd866' : '#fff'}`;
+    bar.appendChild(link);
+  }
+  document.body.appendChild(bar);
+}
+
 /** `&hide=skill1,d1.oStatus` hides alternative states (a field, then child names) to judge one state at a time. */
 function hideNodes(layout: Node, list: string | null): void {
   for (const path of list ? list.split(',') : []) {
@@ -163,7 +197,15 @@ async function showLayout(name: string, width: number): Promise<void> {
   Engine.stage.addChild(layout);
   shown = layout;
   place(name, layout);
-  hideNodes(layout, query.get('hide'));
+  if (name.startsWith('ui.items.')) {
+    layout.scale(ITEM_SCALE, ITEM_SCALE);
+    layout.x = (Engine.stage.width - layout.width * ITEM_SCALE) / 2;
+    layout.y = (Engine.stage.designHeight - layout.height * ITEM_SCALE) / 2;
+  }
+  const states = STATES[name];
+  const state = query.get('state') ?? (states && !query.has('hide') ? Object.keys(states)[0]! : 'all');
+  if (states) stateLinks(name, width, state);
+  hideNodes(layout, [query.get('hide'), ...(states?.[state] ?? [])].filter(Boolean).join(',') || null);
   Engine.stage.on('resize', layout, () => place(name, layout));
   await Engine.loader.idle();
   gallery.ready = true;
