@@ -36,6 +36,8 @@ function pill(ctx: Ctx, x: number, y: number, w: number, h: number, fill = 'rgba
 }
 
 /** A thin bar track (empty part of a bar). */
+const POWER_DROP = 18;
+
 function track(ctx: Ctx, w: number, h: number, inner: string): void {
   rr(ctx, 0.5, 0.5, w - 1, h - 1, h / 2);
   ctx.fillStyle = INK;
@@ -383,7 +385,11 @@ export const battleRecipes: Recipe[] = [
   recipe('images/game/btn_jineng1.png', 88, 88, (ctx) => {
     roundButton(ctx, 44, 43, 41, ['#ffffff', '#bfe6ff', '#4a88d8']);
   }),
-  recipe('images/game/nengliangtiao1.png', 466, 28, (ctx, w, h) => {
+  // The bar hangs POWER_DROP below the top of its pictures: the level caption (y 22 to 52 on the HUD) sits
+  // above the track instead of across its edge.
+  recipe('images/game/nengliangtiao1.png', 466, 28 + POWER_DROP, (ctx, w, full) => {
+    const h = full - POWER_DROP;
+    ctx.translate(0, POWER_DROP);
     track(ctx, w, h, 'rgba(12,22,60,0.85)');
     ctx.strokeStyle = 'rgba(255,255,255,0.15)';
     ctx.lineWidth = 2;
@@ -394,7 +400,9 @@ export const battleRecipes: Recipe[] = [
       ctx.stroke();
     }
   }),
-  recipe('images/game/nengliangtiao.png', 442, 22, (ctx, w, h) => {
+  recipe('images/game/nengliangtiao.png', 442, 22 + POWER_DROP, (ctx, w, full) => {
+    const h = full - POWER_DROP;
+    ctx.translate(0, POWER_DROP);
     fill(ctx, w, h, '#8ff7ff', '#1e8ff0', 5);
     ctx.fillStyle = 'rgba(255,255,255,0.6)';
     rr(ctx, w - 8, 3, 4, h - 6, 2);
