@@ -695,9 +695,10 @@ export const loadingRecipes: Recipe[] = [
     barrel(ctx, 1120, 552, 50, 70, '#3a8fe0');
     // three of the soldiers on the parade ground, under the logo
     for (const [id, x, s] of [
-      [3, 560, 1.5],
-      [1, 812, 1.8],
-      [6, 1064, 1.5],
+      // small enough that the middle one's beret stays clear of the subtitle above it
+      [3, 580, 1.3],
+      [1, 812, 1.5],
+      [6, 1044, 1.3],
     ] as const) {
       ctx.save();
       ctx.translate(x - (ROLE_W / 2) * s, 640 - ROLE_H * s);
