@@ -70,20 +70,20 @@ describe.skipIf(!chromiumPath)('battle in the browser', () => {
     await page.context().close();
   });
 
-  it('keeps the zone of an endless battle at full size after five seconds', async () => {
+  it('keeps the zone of an endless battle at full size while a normal one would have shrunk', async () => {
     const { page, errors } = await openGame(browser, `${inject('baseUrl')}?seed=3`);
     await toLobby(page);
     expect(await page.evaluate(() => (window as any).gameDebug.startBattle('wujin'))).toBe(true);
-    // Combat is on: keep the player standing so the zone, not a fall, is what the five seconds show.
+    // Held clock: only our steps count, so the check lands before the enemies' fire can end the battle.
+    // A normal zone loses 1/6000 of its scale a frame; after one second it would read 0.99.
     await page.evaluate(() => {
       const d = (window as any).gameDebug;
-      for (let i = 0; i < 60; i++) {
-        d.healPlayer();
-        d.step(5);
-      }
+      d.holdClock(true);
+      d.step(60);
     });
     const s = await page.evaluate(() => (window as any).gameDebug.battle());
     expect(s).toMatchObject({ mode: 'wujin', round: 1, enemies: 7, lifeNum: 7, zone: 1 });
+    await page.evaluate(() => (window as any).gameDebug.holdClock(false));
     await nextFrames(page);
     await screenshot(page, 'battle-endless');
     expect(errors).toEqual([]);

@@ -1,32 +1,20 @@
 // The road around a battle with real clicks on the screens' buttons: guide, match, rounds, supply, result, quit.
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import { chromiumPath, clearOfCrate, launch, nextFrames, openGame, screenshot, toLobby } from './browser';
-
-interface Rect {
-  x: number;
-  y: number;
-  w: number;
-  h: number;
-  visible: boolean;
-}
-
-const debug = (page: Page, call: string, ...args: unknown[]) =>
-  page.evaluate(
-    ([c, a]) => ((window as any).gameDebug[c as string] as (...x: unknown[]) => unknown)(...(a as unknown[])),
-    [call, args] as const,
-  );
+import {
+  chromiumPath,
+  clearOfCrate,
+  clickControl,
+  debug,
+  launch,
+  nextFrames,
+  openGame,
+  screenshot,
+  toLobby,
+} from './browser';
 
 /** A real click in the middle of a control once it shows. */
-async function press(page: Page, view: string, path: string): Promise<void> {
-  await page.waitForFunction(
-    ([v, p]) => (window as any).gameDebug.control(v, p)?.visible === true,
-    [view, path] as const,
-    { timeout: 10000 },
-  );
-  const r = (await debug(page, 'control', view, path)) as Rect;
-  await page.mouse.click(r.x + r.w / 2, r.y + r.h / 2);
-}
+const press = clickControl;
 
 /** From a fresh lobby to the guide as a player goes: the sign-in closed, the hub's start, the carousel's start. */
 async function toGuide(page: Page, fresh: boolean): Promise<void> {

@@ -118,3 +118,36 @@ export async function clearOfCrate(page: Page, control: string): Promise<void> {
   }
   throw new Error(`the air drop stays over ${control}`);
 }
+
+/** A control's place in page pixels, as the `control` hook reports it. */
+export interface ControlRect {
+  x: number;
+  y: number;
+  w: number;
+  h: number;
+  visible: boolean;
+}
+
+/** Calls one `gameDebug` hook in the page and hands back its answer. */
+export function debug<T = unknown>(page: Page, call: string, ...args: unknown[]): Promise<T> {
+  return page.evaluate(
+    ([c, a]) => ((window as any).gameDebug[c as string] as (...x: unknown[]) => unknown)(...(a as unknown[])),
+    [call, args] as const,
+  ) as Promise<T>;
+}
+
+/** A control's rectangle once it shows (a skip delay or a tween may hold it back). */
+export async function shownControl(page: Page, view: string, path: string): Promise<ControlRect> {
+  await page.waitForFunction(
+    ([v, p]) => (window as any).gameDebug.control(v, p)?.visible === true,
+    [view, path] as const,
+    { timeout: 10000 },
+  );
+  return debug<ControlRect>(page, 'control', view, path);
+}
+
+/** A real mouse click in the middle of a control once it shows. */
+export async function clickControl(page: Page, view: string, path: string): Promise<void> {
+  const r = await shownControl(page, view, path);
+  await page.mouse.click(r.x + r.w / 2, r.y + r.h / 2);
+}

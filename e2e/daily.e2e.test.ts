@@ -1,39 +1,26 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import { chromiumPath, clearOfCrate, launch, nextFrames, openGame, screenshot, toLobby } from './browser';
+import {
+  type ControlRect,
+  chromiumPath,
+  clearOfCrate,
+  clickControl,
+  debug,
+  launch,
+  nextFrames,
+  openGame,
+  screenshot,
+  toLobby,
+} from './browser';
 
-interface Rect {
-  x: number;
-  y: number;
-  w: number;
-  h: number;
-  visible: boolean;
-}
-
-const debug = (page: Page, call: string, ...args: unknown[]) =>
-  page.evaluate(
-    ([c, a]) => ((window as any).gameDebug[c as string] as (...x: unknown[]) => unknown)(...(a as unknown[])),
-    [call, args] as const,
-  );
-
-async function rect(page: Page, view: string, path: string): Promise<Rect> {
-  const r = (await debug(page, 'control', view, path)) as Rect | null;
+async function rect(page: Page, view: string, path: string): Promise<ControlRect> {
+  const r = (await debug(page, 'control', view, path)) as ControlRect | null;
   if (!r) throw new Error(`no control ${view} ${path}`);
   return r;
 }
 
 /** A real click in the middle of a control, once it shows (a skip delay may hold it back). */
-async function press(page: Page, view: string, path: string): Promise<void> {
-  await page.waitForFunction(
-    ([v, p]) => (window as any).gameDebug.control(v, p)?.visible === true,
-    [view, path] as const,
-    {
-      timeout: 10000,
-    },
-  );
-  const r = await rect(page, view, path);
-  await page.mouse.click(r.x + r.w / 2, r.y + r.h / 2);
-}
+const press = clickControl;
 
 async function shown(page: Page): Promise<string[]> {
   return (await debug(page, 'shownViews')) as string[];
@@ -217,7 +204,7 @@ describe.skipIf(!chromiumPath)('daily rewards in the browser', () => {
     await waitShown(page, 'turntable_view', false);
     // the air drop's pop-up pays only by video: its close pays nothing
     for (let i = 0; i < 60; i++) {
-      const crate = (await debug(page, 'control', 'main_view', 'airDrop')) as Rect | null;
+      const crate = (await debug(page, 'control', 'main_view', 'airDrop')) as ControlRect | null;
       if (crate?.visible && crate.x > 200 && crate.x + crate.w < 1100) break;
       await debug(page, 'step', 60);
     }

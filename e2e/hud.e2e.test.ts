@@ -1,26 +1,15 @@
 // The battle HUD played with real input: touch (two fingers), mouse, cards, skills, auto-fire, turned stage.
 import type { Browser, CDPSession, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, inject, it } from 'vitest';
-import { chromiumPath, launch, openGame, screenshot, toLobby } from './browser';
-
-interface Rect {
-  x: number;
-  y: number;
-  w: number;
-  h: number;
-  visible: boolean;
-}
+import { type ControlRect, chromiumPath, debug, launch, openGame, screenshot, toLobby } from './browser';
 
 interface Point {
   x: number;
   y: number;
 }
 
-const debug = <T>(page: Page, fn: string, ...args: unknown[]): Promise<T> =>
-  page.evaluate(([f, a]) => (window as any).gameDebug[f as string](...(a as unknown[])), [fn, args] as const);
-
 async function centreOf(page: Page, name: string): Promise<Point> {
-  const r = await debug<Rect | null>(page, 'control', 'game_view', name);
+  const r = await debug<ControlRect | null>(page, 'control', 'game_view', name);
   expect(r, name).not.toBeNull();
   expect(r!.visible, `${name} visible`).toBe(true);
   return { x: r!.x + r!.w / 2, y: r!.y + r!.h / 2 };

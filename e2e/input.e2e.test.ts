@@ -2,28 +2,20 @@
 // on a wide, a letterboxed and a turned portrait stage. One page, resized between the cases.
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import { chromiumPath, launch, nextFrames, openGame, screenshot, toLobby } from './browser';
-
-interface Rect {
-  x: number;
-  y: number;
-  w: number;
-  h: number;
-  visible: boolean;
-}
+import { type ControlRect, chromiumPath, launch, nextFrames, openGame, screenshot, toLobby } from './browser';
 
 describe.skipIf(!chromiumPath)('pointer input on the stage', () => {
   let browser: Browser;
   let page: Page;
   let errors: string[];
-  const control = (view: string, path: string): Promise<Rect | null> =>
+  const control = (view: string, path: string): Promise<ControlRect | null> =>
     page.evaluate(([v, p]) => (window as any).gameDebug.control(v, p), [view, path]);
   const clicked = (view: string, path: string): Promise<boolean> =>
     page.evaluate(([v, p]) => (window as any).gameDebug.clicked(v, p), [view, path]);
   const shownViews = (): Promise<string[]> => page.evaluate(() => (window as any).gameDebug.shownViews());
 
   /** The window at a size, the sign-in screen up, and the close button's page box. */
-  async function signScreenAt(w: number, h: number): Promise<Rect> {
+  async function signScreenAt(w: number, h: number): Promise<ControlRect> {
     await page.setViewportSize({ width: w, height: h });
     await page.evaluate(() => (window as any).gameDebug.showView('sign_view'));
     await nextFrames(page);

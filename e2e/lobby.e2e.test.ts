@@ -1,30 +1,19 @@
 // The lobby in the browser with real pointer input: hub, top bar, carousel, trial offer, the main road and ten battles.
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import { chromiumPath, clearOfCrate, launch, nextFrames, openGame, screenshot, toLobby } from './browser';
+import {
+  chromiumPath,
+  clearOfCrate,
+  debug,
+  launch,
+  nextFrames,
+  openGame,
+  screenshot,
+  shownControl,
+  toLobby,
+} from './browser';
 
-interface Rect {
-  x: number;
-  y: number;
-  w: number;
-  h: number;
-  visible: boolean;
-}
-
-const debug = (page: Page, call: string, ...args: unknown[]) =>
-  page.evaluate(
-    ([c, a]) => ((window as any).gameDebug[c as string] as (...x: unknown[]) => unknown)(...(a as unknown[])),
-    [call, args] as const,
-  );
-
-async function rect(page: Page, view: string, path: string): Promise<Rect> {
-  await page.waitForFunction(
-    ([v, p]) => (window as any).gameDebug.control(v, p)?.visible === true,
-    [view, path] as const,
-    { timeout: 10000 },
-  );
-  return (await debug(page, 'control', view, path)) as Rect;
-}
+const rect = shownControl;
 
 /** A real click in the middle of a control once it shows; on the hub, once the air drop has passed it. */
 async function press(page: Page, view: string, path: string): Promise<void> {

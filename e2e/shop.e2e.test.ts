@@ -1,29 +1,22 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import { chromiumPath, clearOfCrate, launch, nextFrames, openGame, screenshot, toLobby } from './browser';
-
-interface Rect {
-  x: number;
-  y: number;
-  w: number;
-  h: number;
-  visible: boolean;
-}
+import {
+  type ControlRect,
+  chromiumPath,
+  clearOfCrate,
+  debug,
+  launch,
+  nextFrames,
+  openGame,
+  screenshot,
+  shownControl,
+  toLobby,
+} from './browser';
 
 const BOUGHT = '购买成功！请到仓库装备！';
 
-const debug = (page: Page, call: string, ...args: unknown[]) =>
-  page.evaluate(
-    ([c, a]) => ((window as any).gameDebug[c as string] as (...x: unknown[]) => unknown)(...(a as unknown[])),
-    [call, args] as const,
-  );
-
 async function centre(page: Page, view: string, path: string): Promise<{ x: number; y: number }> {
-  await page.waitForFunction(([v, p]) => (window as any).gameDebug.control(v, p)?.visible === true, [
-    view,
-    path,
-  ] as const);
-  const r = (await debug(page, 'control', view, path)) as Rect;
+  const r = await shownControl(page, view, path);
   return { x: r.x + r.w / 2, y: r.y + r.h / 2 };
 }
 
@@ -110,7 +103,7 @@ describe.skipIf(!chromiumPath)('shop, warehouse and upgrades in the browser', ()
     await page.mouse.down();
     await page.mouse.move(start.x, start.y - 150, { steps: 10 });
     await page.mouse.up();
-    const after = (await debug(page, 'control', 'shop_view', 'weapon3.btn')) as Rect;
+    const after = (await debug(page, 'control', 'shop_view', 'weapon3.btn')) as ControlRect;
     expect(after.y + after.h / 2).toBeLessThan(start.y - 100);
     expect(((await debug(page, 'tips')) as string[]).length).toBe(tips);
     expect((await profile(page)).weapon_get[2]).toBe(0);
