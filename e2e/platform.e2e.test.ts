@@ -1,7 +1,57 @@
-// The platform adapters in the browser: the WeChat build on the simulated `wx` runtime.
-import type { Browser } from 'playwright-core';
+// The platform adapters in the browser: the publisher SDK's adapter on the simulated Android host and in a
+// plain browser, and the WeChat build on the simulated `wx` runtime.
+import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import { chromiumPath, launch, openGame, screenshot } from './browser';
+import { chromiumPath, clearOfCrate, launch, nextFrames, openGame, screenshot } from './browser';
+
+const call = (page: Page, fn: string, ...args: unknown[]) =>
+  page.evaluate(([f, a]) => (window as any).gameDebug[f as string](...(a as unknown[])), [fn, args] as const);
+
+/** A real click in the middle of a control of a shown screen, once it shows (skip buttons come late). */
+async function tap(page: Page, view: string, path: string): Promise<void> {
+  await page.waitForFunction(
+    ([v, p]) => {
+      const d = (window as any).gameDebug;
+      if (d.control(v, p)?.visible === true) return true;
+      d.step(10);
+      return false;
+    },
+    [view, path] as const,
+  );
+  // The simulated host's interstitial lies over the page until the player closes it.
+  await page.evaluate(() => {
+    for (const b of document.querySelectorAll<HTMLButtonElement>('#host-interstitial button')) b.click();
+  });
+  const r = (await call(page, 'control', view, path)) as { x: number; y: number; w: number; h: number };
+  await page.mouse.click(r.x + r.w / 2, r.y + r.h / 2);
+}
+
+/** Steps game time until `test` holds in the page. */
+async function stepUntil(page: Page, test: string): Promise<void> {
+  await page.waitForFunction(
+    (t) => {
+      if (new Function(`return ${t}`)()) return true;
+      (window as any).gameDebug.step(30);
+      return false;
+    },
+    test,
+    { timeout: 30000 },
+  );
+}
+
+const adCalls = (page: Page) =>
+  page.evaluate(() =>
+    (window as any).androidHost.adCalls.map((c: { method: string; arg: unknown; at: number }) => ({
+      call: `${c.method}:${c.arg ?? ''}`,
+      at: c.at,
+    })),
+  ) as Promise<{ call: string; at: number }[]>;
+
+async function levelReports(): Promise<string[]> {
+  const res = await fetch(`${inject('baseUrl')}__pub/log`);
+  const log = (await res.json()) as { m: string | null; url?: string; query?: Record<string, string> }[];
+  return log.filter((r) => r.m === 'rlevel').map((r) => r.query?.status ?? '?');
+}
 
 describe.skipIf(!chromiumPath)('platform adapters', () => {
   let browser: Browser;
@@ -10,6 +60,88 @@ describe.skipIf(!chromiumPath)('platform adapters', () => {
   });
   afterAll(async () => {
     await browser?.close();
+  });
+
+  it('on the simulated Android host: lobby banners keep to the refresh period, the widgets stand in place, a battle brings its reports and ads in order and a video pays', async () => {
+    await fetch(`${inject('baseUrl')}__pub/log?clear=1`);
+    const { page, errors } = await openGame(browser, `${inject('baseUrl')}?host=android&pub=pacing&seed=3`);
+    await page.waitForFunction(() => (window as any).gameDebug.phase() === 'lobby', null, { timeout: 30000 });
+    await page.waitForFunction(() => (window as any).gameDebug.sdk().settled, null, { timeout: 10000 });
+    await call(page, 'holdClock', true);
+    // The lobby's first banner comes before the 20 s the configuration holds ads back, so it is dropped;
+    // closing the sign-in after that gives the lobby its focus and its banner again.
+    await call(page, 'moveWallClock', 25_000);
+    await call(page, 'step', 25 * 60);
+    await tap(page, 'sign_view', 'closeBtn');
+    for (let i = 0; i < 10; i++) await call(page, 'step', 60 * 60);
+    const banners = (await adCalls(page)).filter((c) => c.call === 'showBanner:home');
+    // A refresh every 10 s: at most one request per period over the ten minutes, and no faster anywhere.
+    expect(banners.length).toBeGreaterThanOrEqual(55);
+    expect(banners.length).toBeLessThanOrEqual(61);
+    for (let i = 1; i < banners.length; i++) expect(banners[i].at - banners[i - 1].at).toBeGreaterThanOrEqual(9990);
+    const widgets = (await call(page, 'sdkWidgets')) as Record<string, { x: number; y: number; w: number } | null>;
+    // The stage is 1624 wide in a 1624 window: page pixels are design pixels.
+    expect(widgets.moreGames).toMatchObject({ x: 70, y: 550 });
+    expect(widgets.privacy).toMatchObject({ x: 250, y: 100 });
+    await nextFrames(page, 2);
+    await screenshot(page, 'platform-android-lobby-widgets');
+
+    // A whole normal battle from the lobby.
+    await clearOfCrate(page, 'startBtn');
+    await tap(page, 'main_view', 'startBtn');
+    await tap(page, 'choose_view', 'startBtn');
+    await stepUntil(page, 'window.gameDebug.battle()?.running === true');
+    expect(await levelReports()).toEqual(['start']);
+    for (const round of [1, 2]) {
+      await call(page, 'endBattle', true);
+      await stepUntil(page, "window.gameDebug.shownViews().at(-1) === 'supply_view'");
+      await tap(page, 'supply_view', 'closeBtn');
+      await call(page, 'step', 20);
+      await tap(page, 'supply_view', 'closeBtn');
+      await stepUntil(page, `window.gameDebug.battle()?.round === ${round + 1} && window.gameDebug.battle()?.running`);
+    }
+    const beforeEnd = (await adCalls(page)).length;
+    await call(page, 'endBattle', true);
+    await stepUntil(page, "window.gameDebug.shownViews().at(-1) === 'success_view'");
+    await call(page, 'step', 3 * 60);
+    const ending = (await adCalls(page)).slice(beforeEnd).map((c) => c.call);
+    const over = ending.indexOf('showBanner:over');
+    expect(over).toBeGreaterThanOrEqual(0);
+    expect(ending.lastIndexOf('showInterstitial:')).toBeGreaterThan(over);
+    expect(await levelReports()).toEqual(['start', 'win']);
+    const result = ((await call(page, 'sdkWidgets')) as { moreGames: { x: number; y: number; w: number } | null })
+      .moreGames;
+    // The result's button: 440 below the top, 10 from the right edge.
+    expect(result && [result.y, result.x + result.w]).toEqual([440, 1614]);
+    await nextFrames(page, 2);
+    await screenshot(page, 'platform-android-success');
+
+    // The success screen's video pays five times the win reward once the host's video completes.
+    const gold = ((await call(page, 'profile')) as { gold: number }).gold;
+    await tap(page, 'success_view', 'videoBtn');
+    await page.waitForFunction(() => (window as any).androidHost.waitingVideos === 1);
+    await page.evaluate(() => (window as any).androidHost.finishVideo());
+    await call(page, 'step', 60);
+    expect(((await call(page, 'profile')) as { gold: number }).gold).toBeGreaterThan(gold);
+    expect(errors).toEqual([]);
+    await page.context().close();
+  });
+
+  it('in a plain browser a video fails with its tip and pays nothing; a host answer with no video pending pays nothing', async () => {
+    const { page, errors } = await openGame(browser, `${inject('baseUrl')}?seed=3`);
+    await page.waitForFunction(() => (window as any).gameDebug.phase() === 'lobby', null, { timeout: 30000 });
+    await call(page, 'holdClock', true);
+    await call(page, 'step', 2);
+    const before = (await call(page, 'profile')) as { gold: number; diamond: number };
+    await tap(page, 'sign_view', 'videoBtn');
+    await call(page, 'step', 30);
+    expect(await call(page, 'tips')).toContain('视频加载失败！');
+    await page.evaluate(() => (window as any).NativeCallBack.videoCallBack(1));
+    await call(page, 'step', 30);
+    expect(await call(page, 'profile')).toMatchObject({ gold: before.gold, diamond: before.diamond });
+    expect(await call(page, 'shownViews')).toContain('sign_view');
+    expect(errors).toEqual([]);
+    await page.context().close();
   });
 
   it('a WeChat build loads its four sub-packages through wx, one after three failures, and plays a battle', async () => {

@@ -11,6 +11,7 @@ import { sdkAd, sdkSummary } from './common/scripts/sdkSummary';
 import { DailyCounters } from './data/DailyCounters';
 import { VekManager } from './data/VekManager';
 import { Engine } from './engine/Engine';
+import { Host } from './engine/host/Host';
 import { extendDebugHooks } from './shell/DebugHooks';
 import { GameConfig } from './shell/GameConfig';
 import { Main } from './shell/Main';
@@ -18,6 +19,7 @@ import './shell/LoadingView';
 import './ui/index';
 import './views/index';
 import './platform/index';
+import { sdkWidgetRects } from './platform/sdkWidgetRects';
 import { fillPower, healPlayer, hudSummary, showBattleHud } from './views/battleHudHooks';
 import { previewSummary } from './views/previewHooks';
 
@@ -50,6 +52,12 @@ export function startGame(): Main {
       endBattle: (win: boolean) => (VekManager.instance?.vek as VekGame | null)?.gameOver(!!win) ?? false,
       sdk: () => sdkSummary(),
       sdkAd: (kind: string, location?: unknown) => sdkAd(kind, location),
+      sdkWidgets: () => sdkWidgetRects(),
+      // The SDK's time gate reads the wall clock; tests move it instead of waiting.
+      moveWallClock: (ms: number) => {
+        const earlier = Host.now;
+        Host.now = () => earlier() + Number(ms);
+      },
       setToday: (year: number, month: number, day: number) => {
         DailyCounters.today = () => ({ year, month, day });
       },
