@@ -340,7 +340,8 @@ function headgear(b: PartBuilder, look: Look): void {
       b.box([0.03, 0.08, 0.02], [0.025, 0.72, -0.115], c, [0, 0, -25]);
       break;
     case 'slick':
-      b.span([-0.11, 0.77, -0.102], [0.11, 0.83, 0.1], c);
+      // the fringe stands proud of the face: level with it, the two fought for the same pixels
+      b.span([-0.11, 0.77, -0.102], [0.11, 0.83, 0.106], c);
       b.span([-0.11, 0.7, -0.102], [-0.1, 0.8, 0.02], c);
       b.span([0.1, 0.7, -0.102], [0.11, 0.8, 0.02], c);
       b.box([0.16, 0.035, 0.06], [0.03, 0.84, 0.06], c, [0, 0, -8]);
