@@ -95,6 +95,9 @@ describe.skipIf(!chromiumPath)('publisher SDK on the simulated Android host', ()
     expect(await d('sdkAd', 'interstitial')).toBe(true);
     await d('step', 2);
     await page.waitForSelector('#host-interstitial');
+    // A second one while the first is open takes its place instead of stacking over the game.
+    await page.evaluate(() => (window as any).androidHost.screen.interstitial());
+    expect(await page.locator('#host-interstitial').count()).toBe(1);
     expect(await d('sdkAd', 'moreGames', 1)).toBe(true);
     await d('step', 2);
     await screenshot(page, 'sdk-android-banner-interstitial');

@@ -79,13 +79,18 @@ export class PageScreen implements HostScreen {
         pointerEvents: 'none',
         zIndex: '900',
       },
-      `模拟横幅广告 · ${String(location)}`,
+      // A banner asked for with no location name shows as plain.
+      location === undefined || location === null || location === ''
+        ? '模拟横幅广告'
+        : `模拟横幅广告 · ${String(location)}`,
     );
     b.id = 'host-banner';
     document.body.appendChild(b);
   }
 
   interstitial(): void {
+    // The host shows one interstitial at a time: a new one takes the place of one still open.
+    document.getElementById('host-interstitial')?.remove();
     const o = overlay('host-interstitial');
     const p = panel('模拟插屏广告', '这里是一条插屏广告');
     p.appendChild(button('关闭', () => o.remove()));
