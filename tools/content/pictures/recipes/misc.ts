@@ -24,17 +24,27 @@ function groundArrow(ctx: Ctx, w: number, h: number, color: string): void {
   ctx.restore();
 }
 
+/** A boot print, toe up: one sole outline (broad ball, narrow waist, round heel) with tread bars left bare. */
 function sole(ctx: Ctx, cx: number, cy: number, rot: number): void {
   ctx.save();
   ctx.translate(cx, cy);
   ctx.rotate(rot);
+  ctx.beginPath();
+  ctx.moveTo(-8, 8);
+  ctx.bezierCurveTo(-15, -2, -17, -22, -11, -32);
+  ctx.bezierCurveTo(-6, -40, 8, -40, 12, -30);
+  ctx.bezierCurveTo(16, -20, 12, -4, 8, 8);
+  ctx.bezierCurveTo(11, 16, 12, 30, 0, 34);
+  ctx.bezierCurveTo(-12, 30, -11, 16, -8, 8);
+  ctx.closePath();
   ctx.fillStyle = 'rgba(40,30,20,0.85)';
-  ctx.beginPath();
-  ctx.ellipse(0, -14, 13, 20, 0, 0, Math.PI * 2);
   ctx.fill();
-  ctx.beginPath();
-  ctx.ellipse(0, 20, 10, 12, 0, 0, Math.PI * 2);
-  ctx.fill();
+  // tread: bars across the ball and the heel, a gap at the waist, cut only out of this sole
+  ctx.clip();
+  ctx.globalCompositeOperation = 'destination-out';
+  ctx.fillStyle = '#000000';
+  for (const y of [-30, -23, -16, -9, 15, 22, 29]) ctx.fillRect(-18, y, 36, 2.5);
+  ctx.fillRect(-18, 3, 36, 4);
   ctx.restore();
 }
 
