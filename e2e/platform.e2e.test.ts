@@ -2,10 +2,7 @@
 // plain browser, and the WeChat build on the simulated `wx` runtime.
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import { chromiumPath, clearOfCrate, launch, nextFrames, openGame, screenshot } from './browser';
-
-const call = (page: Page, fn: string, ...args: unknown[]) =>
-  page.evaluate(([f, a]) => (window as any).gameDebug[f as string](...(a as unknown[])), [fn, args] as const);
+import { chromiumPath, clearOfCrate, debug, launch, nextFrames, openGame, screenshot } from './browser';
 
 /** A real click in the middle of a control of a shown screen, once it shows (skip buttons come late). */
 async function tap(page: Page, view: string, path: string): Promise<void> {
@@ -22,7 +19,7 @@ async function tap(page: Page, view: string, path: string): Promise<void> {
   await page.evaluate(() => {
     for (const b of document.querySelectorAll<HTMLButtonElement>('#host-interstitial button')) b.click();
   });
-  const r = (await call(page, 'control', view, path)) as { x: number; y: number; w: number; h: number };
+  const r = (await debug(page, 'control', view, path)) as { x: number; y: number; w: number; h: number };
   await page.mouse.click(r.x + r.w / 2, r.y + r.h / 2);
 }
 
@@ -67,19 +64,19 @@ describe.skipIf(!chromiumPath)('platform adapters', () => {
     const { page, errors } = await openGame(browser, `${inject('baseUrl')}?host=android&pub=pacing&seed=3`);
     await page.waitForFunction(() => (window as any).gameDebug.phase() === 'lobby', null, { timeout: 30000 });
     await page.waitForFunction(() => (window as any).gameDebug.sdk().settled, null, { timeout: 10000 });
-    await call(page, 'holdClock', true);
+    await debug(page, 'holdClock', true);
     // The lobby's first banner comes before the 20 s the configuration holds ads back, so it is dropped;
     // closing the sign-in after that gives the lobby its focus and its banner again.
-    await call(page, 'moveWallClock', 25_000);
-    await call(page, 'step', 25 * 60);
+    await debug(page, 'moveWallClock', 25_000);
+    await debug(page, 'step', 25 * 60);
     await tap(page, 'sign_view', 'closeBtn');
-    for (let i = 0; i < 10; i++) await call(page, 'step', 60 * 60);
+    for (let i = 0; i < 10; i++) await debug(page, 'step', 60 * 60);
     const banners = (await adCalls(page)).filter((c) => c.call === 'showBanner:home');
     // A refresh every 10 s: at most one request per period over the ten minutes, and no faster anywhere.
     expect(banners.length).toBeGreaterThanOrEqual(55);
     expect(banners.length).toBeLessThanOrEqual(61);
     for (let i = 1; i < banners.length; i++) expect(banners[i].at - banners[i - 1].at).toBeGreaterThanOrEqual(9990);
-    const widgets = (await call(page, 'sdkWidgets')) as Record<string, { x: number; y: number; w: number } | null>;
+    const widgets = (await debug(page, 'sdkWidgets')) as Record<string, { x: number; y: number; w: number } | null>;
     // The stage is 1624 wide in a 1624 window: page pixels are design pixels.
     expect(widgets.moreGames).toMatchObject({ x: 70, y: 550 });
     expect(widgets.privacy).toMatchObject({ x: 250, y: 100 });
@@ -93,23 +90,23 @@ describe.skipIf(!chromiumPath)('platform adapters', () => {
     await stepUntil(page, 'window.gameDebug.battle()?.running === true');
     expect(await levelReports()).toEqual(['start']);
     for (const round of [1, 2]) {
-      await call(page, 'endBattle', true);
+      await debug(page, 'endBattle', true);
       await stepUntil(page, "window.gameDebug.shownViews().at(-1) === 'supply_view'");
       await tap(page, 'supply_view', 'closeBtn');
-      await call(page, 'step', 20);
+      await debug(page, 'step', 20);
       await tap(page, 'supply_view', 'closeBtn');
       await stepUntil(page, `window.gameDebug.battle()?.round === ${round + 1} && window.gameDebug.battle()?.running`);
     }
     const beforeEnd = (await adCalls(page)).length;
-    await call(page, 'endBattle', true);
+    await debug(page, 'endBattle', true);
     await stepUntil(page, "window.gameDebug.shownViews().at(-1) === 'success_view'");
-    await call(page, 'step', 3 * 60);
+    await debug(page, 'step', 3 * 60);
     const ending = (await adCalls(page)).slice(beforeEnd).map((c) => c.call);
     const over = ending.indexOf('showBanner:over');
     expect(over).toBeGreaterThanOrEqual(0);
     expect(ending.lastIndexOf('showInterstitial:')).toBeGreaterThan(over);
     expect(await levelReports()).toEqual(['start', 'win']);
-    const result = ((await call(page, 'sdkWidgets')) as { moreGames: { x: number; y: number; w: number } | null })
+    const result = ((await debug(page, 'sdkWidgets')) as { moreGames: { x: number; y: number; w: number } | null })
       .moreGames;
     // The result's button: 440 below the top, 10 from the right edge.
     expect(result && [result.y, result.x + result.w]).toEqual([440, 1614]);
@@ -117,12 +114,12 @@ describe.skipIf(!chromiumPath)('platform adapters', () => {
     await screenshot(page, 'platform-android-success');
 
     // The success screen's video pays five times the win reward once the host's video completes.
-    const gold = ((await call(page, 'profile')) as { gold: number }).gold;
+    const gold = ((await debug(page, 'profile')) as { gold: number }).gold;
     await tap(page, 'success_view', 'videoBtn');
     await page.waitForFunction(() => (window as any).androidHost.waitingVideos === 1);
     await page.evaluate(() => (window as any).androidHost.finishVideo());
-    await call(page, 'step', 60);
-    expect(((await call(page, 'profile')) as { gold: number }).gold).toBeGreaterThan(gold);
+    await debug(page, 'step', 60);
+    expect(((await debug(page, 'profile')) as { gold: number }).gold).toBeGreaterThan(gold);
     expect(errors).toEqual([]);
     await page.context().close();
   });
@@ -130,16 +127,16 @@ describe.skipIf(!chromiumPath)('platform adapters', () => {
   it('in a plain browser a video fails with its tip and pays nothing; a host answer with no video pending pays nothing', async () => {
     const { page, errors } = await openGame(browser, `${inject('baseUrl')}?seed=3`);
     await page.waitForFunction(() => (window as any).gameDebug.phase() === 'lobby', null, { timeout: 30000 });
-    await call(page, 'holdClock', true);
-    await call(page, 'step', 2);
-    const before = (await call(page, 'profile')) as { gold: number; diamond: number };
+    await debug(page, 'holdClock', true);
+    await debug(page, 'step', 2);
+    const before = (await debug(page, 'profile')) as { gold: number; diamond: number };
     await tap(page, 'sign_view', 'videoBtn');
-    await call(page, 'step', 30);
-    expect(await call(page, 'tips')).toContain('视频加载失败！');
+    await debug(page, 'step', 30);
+    expect(await debug(page, 'tips')).toContain('视频加载失败！');
     await page.evaluate(() => (window as any).NativeCallBack.videoCallBack(1));
-    await call(page, 'step', 30);
-    expect(await call(page, 'profile')).toMatchObject({ gold: before.gold, diamond: before.diamond });
-    expect(await call(page, 'shownViews')).toContain('sign_view');
+    await debug(page, 'step', 30);
+    expect(await debug(page, 'profile')).toMatchObject({ gold: before.gold, diamond: before.diamond });
+    expect(await debug(page, 'shownViews')).toContain('sign_view');
     expect(errors).toEqual([]);
     await page.context().close();
   });
