@@ -6,7 +6,7 @@ import { LoadingViewUI } from '../ui/LoadingViewUI';
 import { BaseView } from './BaseView';
 import { Platform } from './Platform';
 import { PlatformManager } from './PlatformManager';
-import { centredX } from './stageGeometry';
+import { backgroundX, contentX } from './stageGeometry';
 import { ViewManager } from './ViewManager';
 
 const PROGRESS_STEP = 0.001;
@@ -30,8 +30,8 @@ export class LoadingView extends BaseView {
 
   resize(): void {
     const w = Engine.stage.width;
-    this.uiView.bg.x = centredX(w, 1624);
-    this.uiView.content.x = centredX(w, 1334);
+    this.uiView.bg.x = backgroundX(w);
+    this.uiView.content.x = contentX(w);
   }
 
   override showToStage(): void {

@@ -5,6 +5,21 @@ export function centredX(stageWidth: number, designWidth: number): number {
   return Math.trunc(stageWidth - designWidth) >> 1;
 }
 
+/** Full-screen backgrounds are drawn this wide. */
+export const BG_WIDTH = 1624;
+/** Every screen lays out its controls for a design area this wide. */
+export const CONTENT_WIDTH = 1334;
+
+/** x of a full-screen background centred in the stage. */
+export function backgroundX(stageWidth: number): number {
+  return centredX(stageWidth, BG_WIDTH);
+}
+
+/** x of the design content area centred in the stage. */
+export function contentX(stageWidth: number): number {
+  return centredX(stageWidth, CONTENT_WIDTH);
+}
+
 /** The lobby's background slides from -140 at W 1334 to 0 at W 1624, unrounded. */
 export function lobbyBackgroundX(stageWidth: number): number {
   return -140 * (1 - (stageWidth - 1334) / 290);

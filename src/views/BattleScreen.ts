@@ -6,13 +6,9 @@ import { BaseView } from '../shell/BaseView';
 import { Platform } from '../shell/Platform';
 import { PlatformManager } from '../shell/PlatformManager';
 import { SoundConfig } from '../shell/SoundConfig';
-import { centredX } from '../shell/stageGeometry';
+import { backgroundX, contentX } from '../shell/stageGeometry';
 import { liveBattle } from './liveBattle';
 import { VideoGate } from './VideoGate';
-
-/** Full-screen backgrounds are drawn for this width, content for the narrower one. */
-export const BG_WIDTH = 1624;
-export const CONTENT_WIDTH = 1334;
 
 export function isSdkPlatform(): boolean {
   return PlatformManager.platFormType === Platform.KESH_ADSDK;
@@ -67,7 +63,7 @@ export class BattleScreen extends BaseView {
   /** Puts a full-screen background and the content area in the middle of the stage. */
   protected centre(bg: Node | null, content: Node | null): void {
     const w = Engine.stage.width;
-    if (bg) bg.x = centredX(w, BG_WIDTH);
-    if (content) content.x = centredX(w, CONTENT_WIDTH);
+    if (bg) bg.x = backgroundX(w);
+    if (content) content.x = contentX(w);
   }
 }

@@ -8,7 +8,7 @@ import { GameEventManager } from '../shell/GameEventManager';
 import { Platform } from '../shell/Platform';
 import { PlatformManager } from '../shell/PlatformManager';
 import { SoundConfig } from '../shell/SoundConfig';
-import { centredX } from '../shell/stageGeometry';
+import { backgroundX } from '../shell/stageGeometry';
 import { ViewManager } from '../shell/ViewManager';
 import { ChooseViewUI } from '../ui/ChooseViewUI';
 import { ChooseItemUI } from '../ui/items/ChooseItemUI';
@@ -109,7 +109,7 @@ export class ChooseView extends BaseView {
   private resize(): void {
     const w = Engine.stage.width;
     const ui = this.uiView;
-    ui.bg.x = centredX(w, 1624);
+    ui.bg.x = backgroundX(w);
     ui.leftBtn.x = EDGE_BUTTON_INSET;
     ui.rightBtn.x = w - EDGE_BUTTON_INSET;
     ui.startBtn.x = w;

@@ -6,7 +6,7 @@ import { Engine } from '../engine/Engine';
 import { BaseView } from '../shell/BaseView';
 import { PlatformManager } from '../shell/PlatformManager';
 import { SoundConfig } from '../shell/SoundConfig';
-import { centredX } from '../shell/stageGeometry';
+import { contentX } from '../shell/stageGeometry';
 import { ViewManager } from '../shell/ViewManager';
 import { DetailViewUI } from '../ui/DetailViewUI';
 import { addLightStreaks } from './itemCards';
@@ -60,7 +60,7 @@ export class DetailView extends BaseView {
   }
 
   resize(): void {
-    this.uiView.content.x = centredX(Engine.stage.width, 1334);
+    this.uiView.content.x = contentX(Engine.stage.width);
   }
 
   private disposePreview(): void {

@@ -4,10 +4,10 @@ import { VekManager } from '../data/VekManager';
 import { Engine } from '../engine/Engine';
 import { ATLAS_FOLDER } from '../shell/ContentPaths';
 import { PlatformManager } from '../shell/PlatformManager';
-import { centredX } from '../shell/stageGeometry';
+import { backgroundX } from '../shell/stageGeometry';
 import { ViewManager } from '../shell/ViewManager';
 import { GuideViewUI } from '../ui/GuideViewUI';
-import { BattleScreen, BG_WIDTH } from './BattleScreen';
+import { BattleScreen } from './BattleScreen';
 import type { MatchView } from './MatchView';
 
 /** The skill pictures of the HUD and the supply window ship in an atlas that start-up leaves out. */
@@ -28,7 +28,7 @@ export class GuideView extends BattleScreen {
     super();
     this.uiView = new GuideViewUI();
     this.addChild(this.uiView);
-    this.uiView.tip.x = centredX(Engine.stage.width, BG_WIDTH);
+    this.uiView.tip.x = backgroundX(Engine.stage.width);
   }
 
   override showToStage(): void {

@@ -4,10 +4,10 @@ import { VekManager } from '../data/VekManager';
 import { Engine } from '../engine/Engine';
 import { PlatformManager } from '../shell/PlatformManager';
 import { SoundConfig } from '../shell/SoundConfig';
-import { centredX } from '../shell/stageGeometry';
+import { contentX } from '../shell/stageGeometry';
 import { ViewManager } from '../shell/ViewManager';
 import { MatchViewUI } from '../ui/MatchViewUI';
-import { BattleScreen, CONTENT_WIDTH } from './BattleScreen';
+import { BattleScreen } from './BattleScreen';
 
 /** The shortest wait, whatever the loading does. */
 const MIN_WAIT_MS = 4000;
@@ -38,7 +38,7 @@ export class MatchView extends BattleScreen {
     super();
     this.uiView = new MatchViewUI();
     this.addChild(this.uiView);
-    this.uiView.content.x = centredX(Engine.stage.width, CONTENT_WIDTH);
+    this.uiView.content.x = contentX(Engine.stage.width);
   }
 
   override showToStage(loaded: any = false): void {

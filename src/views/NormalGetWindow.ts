@@ -6,7 +6,7 @@ import { GameEventManager } from '../shell/GameEventManager';
 import { Platform } from '../shell/Platform';
 import { PlatformManager } from '../shell/PlatformManager';
 import { SoundConfig } from '../shell/SoundConfig';
-import { centredX } from '../shell/stageGeometry';
+import { contentX } from '../shell/stageGeometry';
 import { ViewManager } from '../shell/ViewManager';
 import { NormalGetWindowUI } from '../ui/windows/NormalGetWindowUI';
 import { delaySkipButton } from './skipButton';
@@ -93,7 +93,7 @@ export class NormalGetWindow extends BaseView {
   }
 
   resize(): void {
-    this.uiView.content.x = centredX(Engine.stage.width, 1334);
+    this.uiView.content.x = contentX(Engine.stage.width);
   }
 
   override removeFromStage(): void {

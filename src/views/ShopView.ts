@@ -6,7 +6,7 @@ import { BaseView } from '../shell/BaseView';
 import { Platform } from '../shell/Platform';
 import { PlatformManager } from '../shell/PlatformManager';
 import { SoundConfig } from '../shell/SoundConfig';
-import { centredX } from '../shell/stageGeometry';
+import { backgroundX, contentX } from '../shell/stageGeometry';
 import { ViewManager } from '../shell/ViewManager';
 import { ShopRoleItemUI } from '../ui/items/ShopRoleItemUI';
 import { ShopWeaponItemUI } from '../ui/items/ShopWeaponItemUI';
@@ -218,8 +218,8 @@ export class ShopView extends BaseView {
 
   resize(): void {
     const w = Engine.stage.width;
-    this.uiView.bg.x = centredX(w, 1624);
-    this.uiView.content.x = centredX(w, 1334);
+    this.uiView.bg.x = backgroundX(w);
+    this.uiView.content.x = contentX(w);
   }
 
   override showToStage(): void {

@@ -10,7 +10,7 @@ import { GameEventManager } from '../shell/GameEventManager';
 import { Platform } from '../shell/Platform';
 import { PlatformManager } from '../shell/PlatformManager';
 import { SoundConfig } from '../shell/SoundConfig';
-import { centredX } from '../shell/stageGeometry';
+import { contentX } from '../shell/stageGeometry';
 import { ViewManager } from '../shell/ViewManager';
 import { SignViewUI } from '../ui/SignViewUI';
 import { delaySkipButton } from './skipButton';
@@ -183,7 +183,7 @@ export class SignView extends BaseView {
   }
 
   resize(): void {
-    this.uiView.content.x = centredX(Engine.stage.width, 1334);
+    this.uiView.content.x = contentX(Engine.stage.width);
   }
 
   override showToStage(): void {

@@ -5,7 +5,7 @@ import { BaseView } from '../shell/BaseView';
 import { Platform } from '../shell/Platform';
 import { PlatformManager } from '../shell/PlatformManager';
 import { SoundConfig } from '../shell/SoundConfig';
-import { centredX } from '../shell/stageGeometry';
+import { backgroundX, contentX } from '../shell/stageGeometry';
 import { ViewManager } from '../shell/ViewManager';
 import type { StrongRoleItemUI } from '../ui/items/StrongRoleItemUI';
 import type { StrongWeaponItemUI } from '../ui/items/StrongWeaponItemUI';
@@ -156,8 +156,8 @@ export class StoreView extends BaseView {
 
   resize(): void {
     const w = Engine.stage.width;
-    this.uiView.bg.x = centredX(w, 1624);
-    this.uiView.content.x = centredX(w, 1334);
+    this.uiView.bg.x = backgroundX(w);
+    this.uiView.content.x = contentX(w);
   }
 
   override showToStage(): void {

@@ -5,7 +5,7 @@ import { Engine } from '../engine/Engine';
 import { BaseView } from '../shell/BaseView';
 import { PlatformManager } from '../shell/PlatformManager';
 import { SoundConfig } from '../shell/SoundConfig';
-import { centredX } from '../shell/stageGeometry';
+import { backgroundX } from '../shell/stageGeometry';
 import { ViewManager } from '../shell/ViewManager';
 import { StrongSuccessWindowUI } from '../ui/windows/StrongSuccessWindowUI';
 import { WeaponItem } from './widgets/WeaponItem';
@@ -72,7 +72,7 @@ export class StrongSuccessWindow extends BaseView {
   }
 
   resize(): void {
-    this.uiView.content.x = centredX(Engine.stage.width, 1624);
+    this.uiView.content.x = backgroundX(Engine.stage.width);
   }
 
   private update(): void {

@@ -7,7 +7,7 @@ import { GameEventManager } from '../shell/GameEventManager';
 import { Platform } from '../shell/Platform';
 import { PlatformManager } from '../shell/PlatformManager';
 import { SoundConfig } from '../shell/SoundConfig';
-import { centredX } from '../shell/stageGeometry';
+import { contentX } from '../shell/stageGeometry';
 import { ViewManager } from '../shell/ViewManager';
 import { TaskItemUI } from '../ui/items/TaskItemUI';
 import { TaskViewUI } from '../ui/TaskViewUI';
@@ -135,7 +135,7 @@ export class TaskView extends BaseView {
   }
 
   resize(): void {
-    this.uiView.content.x = centredX(Engine.stage.width, 1334);
+    this.uiView.content.x = contentX(Engine.stage.width);
   }
 
   override showToStage(): void {

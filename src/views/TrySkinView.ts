@@ -5,7 +5,7 @@ import { BaseView } from '../shell/BaseView';
 import { Platform } from '../shell/Platform';
 import { PlatformManager } from '../shell/PlatformManager';
 import { SoundConfig } from '../shell/SoundConfig';
-import { centredX } from '../shell/stageGeometry';
+import { backgroundX, contentX } from '../shell/stageGeometry';
 import { ViewManager } from '../shell/ViewManager';
 import { TrySkinViewUI } from '../ui/TrySkinViewUI';
 import { UpLightEff } from './widgets/UpLightEff';
@@ -70,8 +70,8 @@ export class TrySkinView extends BaseView {
 
   private resize(): void {
     const w = Engine.stage.width;
-    this.uiView.content.x = centredX(w, 1334);
-    this.uiView.bg.x = centredX(w, 1624);
+    this.uiView.content.x = contentX(w);
+    this.uiView.bg.x = backgroundX(w);
   }
 
   private onVideo(): void {

@@ -7,7 +7,7 @@ import { GameEventManager } from '../shell/GameEventManager';
 import { Platform } from '../shell/Platform';
 import { PlatformManager } from '../shell/PlatformManager';
 import { SoundConfig } from '../shell/SoundConfig';
-import { centredX } from '../shell/stageGeometry';
+import { contentX } from '../shell/stageGeometry';
 import { ViewManager } from '../shell/ViewManager';
 import { TurnTableUI } from '../ui/TurnTableUI';
 
@@ -199,7 +199,7 @@ export class TurnTableView extends BaseView {
   }
 
   resize(): void {
-    this.tableView.content.x = centredX(Engine.stage.width, 1334);
+    this.tableView.content.x = contentX(Engine.stage.width);
   }
 
   override showToStage(): void {
