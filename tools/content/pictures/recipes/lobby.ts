@@ -193,7 +193,7 @@ function burstBackdrop(ctx: Ctx, w: number, h: number): void {
   sparkles(ctx, w, h, 80, '#bcd2ff', 31);
 }
 
-export function pedestal(ctx: Ctx, cx: number, cy: number, rx: number, ry: number): void {
+export function pedestal(ctx: Ctx, cx: number, cy: number, rx: number, ry: number, depth = 0.45): void {
   ctx.save();
   ctx.fillStyle = radial(ctx, cx, cy, rx * 1.1, [
     [0, 'rgba(140,220,255,0.5)'],
@@ -204,10 +204,10 @@ export function pedestal(ctx: Ctx, cx: number, cy: number, rx: number, ry: numbe
   ctx.fill();
   // disc side
   ctx.beginPath();
-  ctx.ellipse(cx, cy + ry * 0.45, rx, ry, 0, 0, Math.PI * 2);
+  ctx.ellipse(cx, cy + ry * depth, rx, ry, 0, 0, Math.PI * 2);
   fillOutline(
     ctx,
-    vgrad(ctx, cy, cy + ry * 1.5, [
+    vgrad(ctx, cy, cy + ry * (1 + depth), [
       [0, '#3b5fb8'],
       [1, '#1b2d6a'],
     ]),
@@ -391,8 +391,10 @@ export const lobbyRecipes: Recipe[] = [
     text(ctx, '补给', cx, 258, { size: 34, stroke: INK, strokeWidth: 4 });
   }),
   recipe('images/main/dizuo.png', 688, 430, (ctx, w) => {
-    beams(ctx, w / 2, 0, 346, 180, '#bfe8ff');
-    pedestal(ctx, w / 2, 346, 200, 46);
+    // A broad, shallow top: the upgrade screen's power caption and upgrade button (y 300 and 357 of this picture)
+    // sit on it, and the shop's soldier (y 346) stands on it.
+    beams(ctx, w / 2, 0, 318, 170, '#bfe8ff');
+    pedestal(ctx, w / 2, 318, 214, 68, 0.25);
   }),
 
   // map carousel
