@@ -595,9 +595,12 @@ export const lobbyRecipes: Recipe[] = [
   recipe('images/turntable/btn_mianfeichoujian.png', 208, 80, (ctx, w, h) =>
     button(ctx, 0, 0, w, h, 'orange', '免费抽奖'),
   ),
-  recipe('images/turntable/btn_shipingchoujiang.png', 250, 80, (ctx, w, h) =>
-    button(ctx, 0, 0, w, h, 'green', '抽奖', { icon: video, captionX: 78, captionWidth: 130 }),
-  ),
+  // The layout writes the draw count "(n/10)" from x 145 in white with a thin dark outline at 32 px: the caption
+  // left of it takes the same style, and the button runs on far enough to hold "(10/10)" with room to spare.
+  recipe('images/turntable/btn_shipingchoujiang.png', 276, 80, (ctx, w, h) => {
+    button(ctx, 0, 0, w, h, 'green', '', { icon: video, captionX: 42, iconSize: 44 });
+    text(ctx, '抽奖', 104, 33.5, { size: 32, color: '#ffffff', stroke: '#030202', strokeWidth: 2 });
+  }),
 
   // reward pop-up
   ...(
