@@ -132,16 +132,23 @@ function place(name: string, layout: Node): void {
 }
 
 const DAYS = [1, 2, 3, 4, 5, 6, 7].map((d) => `d${d}`);
+/** The shop and the upgrade screen: the weapons tab or the soldiers tab chosen, with its own list. */
+const SHOP_TABS = { weapons: ['w11', 'w2', 'panel2'], roles: ['w1', 'w22', 'panel1'] };
 /**
  * Layouts that stack alternative states on one another: each state names the nodes to hide (as `&hide=`).
  * The gallery shows the first state unless the address asks for another (`&state=<name>`, `all` for none hidden).
  */
 const STATES: Record<string, Record<string, string[]>> = {
+  // As the screen shows them: the claim buttons until today's reward is taken, then the "(今日已领取)" note instead.
   'ui.SignViewUI': {
-    today: DAYS.flatMap((d) => [`${d}.oStatus`, `${d}.hStatus`]),
-    ahead: DAYS.map((d) => `${d}.hStatus`),
-    claimed: DAYS.map((d) => `${d}.oStatus`),
+    today: [...DAYS.flatMap((d) => [`${d}.oStatus`, `${d}.hStatus`]), 'todayTxt'],
+    ahead: [...DAYS.map((d) => `${d}.hStatus`), 'todayTxt'],
+    claimed: [...DAYS.map((d) => `${d}.oStatus`), 'videoBtn', 'normalBtn'],
   },
+  'ui.StoreViewUI': SHOP_TABS,
+  'ui.StrongViewUI': SHOP_TABS,
+  // the day's first draw is free, the others are paid by a video
+  'ui.TurnTableUI': { free: ['videoBtn'], video: ['freeBtn'] },
 };
 
 /** Item layouts are small; the gallery shows them this many times larger, in the middle of the stage. */
