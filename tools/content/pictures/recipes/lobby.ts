@@ -622,13 +622,17 @@ export const lobbyRecipes: Recipe[] = [
         [1, alpha(TONES[t][0], 0)],
       ]);
       ctx.fillRect(0, 0, w, h);
+      // The rays fade out in an ellipse that ends inside the panel, so no edge cuts them off: the nearest one,
+      // under the title, is 122 px above the reward.
+      ctx.translate(249, 208);
+      ctx.scale(1, 0.5);
       rays(
         ctx,
-        249,
-        208,
-        300,
+        0,
+        0,
+        236,
         16,
-        radial(ctx, 249, 208, 300, [
+        radial(ctx, 0, 0, 236, [
           [0, alpha(TONES[t][1], 0.3)],
           [0.6, alpha(TONES[t][1], 0.14)],
           [1, alpha(TONES[t][1], 0)],
