@@ -224,12 +224,13 @@ describe.skipIf(!chromiumPath)('the lobby in the browser', () => {
       const info = (await debug(page, 'renderInfo')) as { geometries: number; textures: number };
       counts.push({ geometries: info.geometries, textures: info.textures });
     }
-    console.info('lobby after each battle:', JSON.stringify(counts));
+    // the counts show in the message of a failing check only, so a passing run stays quiet
+    const seen = `lobby after each battle: ${JSON.stringify(counts)}`;
     // Every battle's own textures go with it. Geometry that a battle shares with the loader's cached
     // models stays on the card once drawn, so the count may still rise when a model shows for the first
     // time, but never by a battle's worth.
-    for (const c of counts) expect(c.textures).toBe(counts[0].textures);
-    expect(counts[9].geometries - counts[1].geometries).toBeLessThanOrEqual(2);
+    for (const c of counts) expect(c.textures, seen).toBe(counts[0].textures);
+    expect(counts[9].geometries - counts[1].geometries, seen).toBeLessThanOrEqual(2);
     await shot(page, 'lobby-after-ten-battles');
     expect(errors).toEqual([]);
   });
