@@ -1,5 +1,6 @@
 // Base of the screens around a battle: the battle they were shown for, their buttons and videos, their timers.
 import type { VekGame } from '../battle/VekGame';
+import { VekManager } from '../data/VekManager';
 import type { Node } from '../engine/display/Node';
 import { Engine } from '../engine/Engine';
 import { BaseView } from '../shell/BaseView';
@@ -58,6 +59,22 @@ export class BattleScreen extends BaseView {
         if (isEnd) rewarded.call(this);
       });
     });
+  }
+
+  /** A result screen ends its battle: the battle goes on the next frame and the lent weapon goes back. */
+  protected closeBattle(): void {
+    const manager = VekManager.instance;
+    const game = this.battle();
+    Engine.timer.callLater(this, () => {
+      if (game && manager?.vek === game) manager.disposeGame();
+    });
+    if (manager) manager.trySkinId = -1;
+  }
+
+  /** What a result screen showed around itself goes when it closes. */
+  protected hideResultAds(): void {
+    if (isSdkPlatform()) PlatformManager.instance.gameEndHide?.();
+    else PlatformManager.hideBannerAd(false);
   }
 
   /** Puts a full-screen background and the content area in the middle of the stage. */

@@ -23,13 +23,8 @@ export class FailView extends BattleScreen {
 
   override showToStage(): void {
     super.showToStage();
-    const manager = VekManager.instance;
     PlatformManager.playSound(SoundConfig.fail);
-    const game = this.battle();
-    Engine.timer.callLater(this, () => {
-      if (game && manager?.vek === game) manager.disposeGame();
-    });
-    if (manager) manager.trySkinId = -1;
+    this.closeBattle();
     this.place();
     Engine.stage.on('resize', this, this.place);
     PlatformManager.showBannerAd(isSdkPlatform() ? BANNER_FAIL : false);
@@ -38,8 +33,7 @@ export class FailView extends BattleScreen {
   override removeFromStage(): void {
     super.removeFromStage();
     Engine.stage.off('resize', this, this.place);
-    if (isSdkPlatform()) PlatformManager.instance.gameEndHide?.();
-    else PlatformManager.hideBannerAd(false);
+    this.hideResultAds();
   }
 
   private place(): void {

@@ -44,11 +44,7 @@ export class SuccessView extends BattleScreen {
     this.paid = false;
     this.uiView.goldTxt.text = String(VekConfig.winGold * this.killNum);
     this.uiView.diamondTxt.text = String(VekConfig.winDiamond * this.killNum);
-    const game = this.battle();
-    Engine.timer.callLater(this, () => {
-      if (game && manager?.vek === game) manager.disposeGame();
-    });
-    if (manager) manager.trySkinId = -1;
+    this.closeBattle();
     this.place();
     Engine.stage.on('resize', this, this.place);
     Engine.timer.frameLoop(1, this, this.turnLights);
@@ -65,8 +61,7 @@ export class SuccessView extends BattleScreen {
     super.removeFromStage();
     PlatformManager.playSound(SoundConfig.reward);
     Engine.stage.off('resize', this, this.place);
-    if (isSdkPlatform()) PlatformManager.instance.gameEndHide?.();
-    else PlatformManager.hideBannerAd(false);
+    this.hideResultAds();
   }
 
   private place(): void {
