@@ -6,7 +6,7 @@ import { LoadingViewUI } from '../ui/LoadingViewUI';
 import { BaseView } from './BaseView';
 import { Platform } from './Platform';
 import { PlatformManager } from './PlatformManager';
-import { backgroundX, contentX } from './stageGeometry';
+import { centreScreen } from './stageGeometry';
 import { ViewManager } from './ViewManager';
 
 const PROGRESS_STEP = 0.001;
@@ -29,9 +29,7 @@ export class LoadingView extends BaseView {
   }
 
   resize(): void {
-    const w = Engine.stage.width;
-    this.uiView.bg.x = backgroundX(w);
-    this.uiView.content.x = contentX(w);
+    centreScreen(this.uiView.bg, this.uiView.content, Engine.stage.width);
   }
 
   override showToStage(): void {

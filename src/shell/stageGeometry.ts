@@ -20,6 +20,12 @@ export function contentX(stageWidth: number): number {
   return centredX(stageWidth, CONTENT_WIDTH);
 }
 
+/** Centres a full-screen background and the design content area in a stage of `stageWidth`. */
+export function centreScreen(bg: { x: number } | null, content: { x: number } | null, stageWidth: number): void {
+  if (bg) bg.x = backgroundX(stageWidth);
+  if (content) content.x = contentX(stageWidth);
+}
+
 /** The lobby's background slides from -140 at W 1334 to 0 at W 1624, unrounded. */
 export function lobbyBackgroundX(stageWidth: number): number {
   return -140 * (1 - (stageWidth - 1334) / 290);

@@ -7,7 +7,7 @@ import { BaseView } from '../shell/BaseView';
 import { Platform } from '../shell/Platform';
 import { PlatformManager } from '../shell/PlatformManager';
 import { SoundConfig } from '../shell/SoundConfig';
-import { backgroundX, contentX } from '../shell/stageGeometry';
+import { centreScreen } from '../shell/stageGeometry';
 import { liveBattle } from './liveBattle';
 import { VideoGate } from './VideoGate';
 
@@ -79,8 +79,6 @@ export class BattleScreen extends BaseView {
 
   /** Puts a full-screen background and the content area in the middle of the stage. */
   protected centre(bg: Node | null, content: Node | null): void {
-    const w = Engine.stage.width;
-    if (bg) bg.x = backgroundX(w);
-    if (content) content.x = contentX(w);
+    centreScreen(bg, content, Engine.stage.width);
   }
 }

@@ -6,7 +6,7 @@ import { BaseView } from '../shell/BaseView';
 import { Platform } from '../shell/Platform';
 import { PlatformManager } from '../shell/PlatformManager';
 import { SoundConfig } from '../shell/SoundConfig';
-import { backgroundX, contentX } from '../shell/stageGeometry';
+import { centreScreen } from '../shell/stageGeometry';
 import { ViewManager } from '../shell/ViewManager';
 import { ShopRoleItemUI } from '../ui/items/ShopRoleItemUI';
 import { ShopWeaponItemUI } from '../ui/items/ShopWeaponItemUI';
@@ -217,9 +217,7 @@ export class ShopView extends BaseView {
   }
 
   resize(): void {
-    const w = Engine.stage.width;
-    this.uiView.bg.x = backgroundX(w);
-    this.uiView.content.x = contentX(w);
+    centreScreen(this.uiView.bg, this.uiView.content, Engine.stage.width);
   }
 
   override showToStage(): void {

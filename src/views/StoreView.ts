@@ -5,12 +5,18 @@ import { BaseView } from '../shell/BaseView';
 import { Platform } from '../shell/Platform';
 import { PlatformManager } from '../shell/PlatformManager';
 import { SoundConfig } from '../shell/SoundConfig';
-import { backgroundX, contentX } from '../shell/stageGeometry';
+import { centreScreen } from '../shell/stageGeometry';
 import { ViewManager } from '../shell/ViewManager';
 import type { StrongRoleItemUI } from '../ui/items/StrongRoleItemUI';
 import type { StrongWeaponItemUI } from '../ui/items/StrongWeaponItemUI';
 import { StoreViewUI } from '../ui/StoreViewUI';
-import { addLightStreaks, createStrongRoleCards, createStrongWeaponCards, letPressesThroughShade } from './itemCards';
+import {
+  addLightStreaks,
+  createStrongRoleCards,
+  createStrongWeaponCards,
+  letPressesThroughShade,
+  showItemTab,
+} from './itemCards';
 import { backToLobby, leadTo } from './lobbyRoutes';
 import { TopMenuView } from './TopMenuView';
 import { RoleItem } from './widgets/RoleItem';
@@ -146,18 +152,11 @@ export class StoreView extends BaseView {
   updateTab(): void {
     const ui = this.uiView;
     const weapons = this.tabIndex === 0;
-    ui.w11.visible = !weapons;
-    ui.w1.visible = weapons;
-    ui.w22.visible = weapons;
-    ui.w2.visible = !weapons;
-    ui.panel1.visible = weapons;
-    ui.panel2.visible = !weapons;
+    showItemTab(ui, weapons);
   }
 
   resize(): void {
-    const w = Engine.stage.width;
-    this.uiView.bg.x = backgroundX(w);
-    this.uiView.content.x = contentX(w);
+    centreScreen(this.uiView.bg, this.uiView.content, Engine.stage.width);
   }
 
   override showToStage(): void {

@@ -7,12 +7,18 @@ import { BaseView } from '../shell/BaseView';
 import { Platform } from '../shell/Platform';
 import { PlatformManager } from '../shell/PlatformManager';
 import { SoundConfig } from '../shell/SoundConfig';
-import { backgroundX, contentX } from '../shell/stageGeometry';
+import { centreScreen } from '../shell/stageGeometry';
 import { ViewManager } from '../shell/ViewManager';
 import type { StrongRoleItemUI } from '../ui/items/StrongRoleItemUI';
 import type { StrongWeaponItemUI } from '../ui/items/StrongWeaponItemUI';
 import { StrongViewUI } from '../ui/StrongViewUI';
-import { addLightStreaks, createStrongRoleCards, createStrongWeaponCards, letPressesThroughShade } from './itemCards';
+import {
+  addLightStreaks,
+  createStrongRoleCards,
+  createStrongWeaponCards,
+  letPressesThroughShade,
+  showItemTab,
+} from './itemCards';
 import { backToLobby, leadTo } from './lobbyRoutes';
 import { TIP_UPGRADED } from './StrongSuccessWindow';
 import { TopMenuView } from './TopMenuView';
@@ -234,12 +240,7 @@ export class StrongView extends BaseView {
   updateTab(): void {
     const ui = this.uiView;
     const weapons = this.tabIndex === 0;
-    ui.w11.visible = !weapons;
-    ui.w1.visible = weapons;
-    ui.w22.visible = weapons;
-    ui.w2.visible = !weapons;
-    ui.panel1.visible = weapons;
-    ui.panel2.visible = !weapons;
+    showItemTab(ui, weapons);
     this.disposePreviews();
     if (weapons) this.weaponItem = new WeaponItem(ui.weaponContainer, this.weaponId);
     else this.changeRoleView();
@@ -260,9 +261,7 @@ export class StrongView extends BaseView {
   }
 
   resize(): void {
-    const w = Engine.stage.width;
-    this.uiView.bg.x = backgroundX(w);
-    this.uiView.content.x = contentX(w);
+    centreScreen(this.uiView.bg, this.uiView.content, Engine.stage.width);
   }
 
   override showToStage(): void {

@@ -5,7 +5,7 @@ import { BaseView } from '../shell/BaseView';
 import { Platform } from '../shell/Platform';
 import { PlatformManager } from '../shell/PlatformManager';
 import { SoundConfig } from '../shell/SoundConfig';
-import { backgroundX, contentX } from '../shell/stageGeometry';
+import { centreScreen } from '../shell/stageGeometry';
 import { ViewManager } from '../shell/ViewManager';
 import { TrySkinViewUI } from '../ui/TrySkinViewUI';
 import { UpLightEff } from './widgets/UpLightEff';
@@ -69,9 +69,7 @@ export class TrySkinView extends BaseView {
   }
 
   private resize(): void {
-    const w = Engine.stage.width;
-    this.uiView.content.x = contentX(w);
-    this.uiView.bg.x = backgroundX(w);
+    centreScreen(this.uiView.bg, this.uiView.content, Engine.stage.width);
   }
 
   private onVideo(): void {

@@ -61,6 +61,25 @@ export function createStrongRoleCards(panel: Panel, rows: RoleInfo[]): StrongRol
 }
 
 /** Streaks behind a preview: first child of its holder, the band centred on it, starting above the stage. */
+/** The two tabs of weapons and soldiers: the chosen one shows its chosen look (no clicks), the other its button. */
+export interface ItemTabs {
+  w1: Node;
+  w11: Node;
+  w2: Node;
+  w22: Node;
+  panel1: Node;
+  panel2: Node;
+}
+
+export function showItemTab(ui: ItemTabs, weapons: boolean): void {
+  ui.w11.visible = !weapons;
+  ui.w1.visible = weapons;
+  ui.w22.visible = weapons;
+  ui.w2.visible = !weapons;
+  ui.panel1.visible = weapons;
+  ui.panel2.visible = !weapons;
+}
+
 export function addLightStreaks(holder: Node, width: number): UpLightEff {
   const eff = new UpLightEff();
   holder.addChildAt(eff, 0);
