@@ -2,7 +2,7 @@
 import { readdirSync, rmSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { defineConfig, type Plugin } from 'vite';
-import { devHostPlugin } from './devhost/vitePlugin';
+import { devHostPlugin } from './devhost/vitePlugin.ts';
 
 /** The content generators' stamps sit in public/ beside their output; they are not part of the game. */
 function dropContentStamps(): Plugin {

@@ -1,7 +1,7 @@
 // The dev server's stand-ins: the publisher server under "/__pub" and the stand-in hosts loaded
 // before the game. Dev server only, so nothing of them reaches the production build.
 import type { Plugin } from 'vite';
-import { PublisherStandIn } from './publisher/PublisherServer';
+import { PublisherStandIn } from './publisher/PublisherServer.ts';
 
 export function devHostPlugin(): Plugin {
   const publisher = new PublisherStandIn();

@@ -3,7 +3,7 @@
 // Mounted on the dev server under "/__pub", or started alone on 127.0.0.1 from Node tests.
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { answerFor, type RequestKind, SCENARIOS } from './scenarios';
+import { answerFor, type RequestKind, SCENARIOS } from './scenarios.ts';
 
 /** The keys each request kind carries, in the order the SDK writes them. */
 export const EXPECTED_KEYS: Record<RequestKind, string[]> = {
