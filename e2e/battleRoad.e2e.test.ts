@@ -83,6 +83,30 @@ async function shot(page: Page, name: string): Promise<void> {
   await screenshot(page, name);
 }
 
+/** Where the guide's picture and bar and the match screen's clock and rings stand (ring centres: they turn). */
+async function roadPlaces(page: Page, name: string): Promise<Record<string, number[]>> {
+  const at = async (view: string, path: string, centre = false): Promise<number[]> => {
+    const r = (await debug(page, 'control', view, path)) as { x: number; y: number; w: number; h: number };
+    return centre ? [Math.round(r.x + r.w / 2), Math.round(r.y + r.h / 2)] : [r.x, r.y, r.w, r.h].map(Math.round);
+  };
+  // The guide's picture arrives after it shows; the clock waits while it loads.
+  await debug(page, 'holdClock', true);
+  await debug(page, 'loaded');
+  await debug(page, 'step', 60);
+  const places: Record<string, number[]> = {
+    tip: await at('guide_view', 'tip'),
+    bar: await at('guide_view', 'bar'),
+  };
+  await shot(page, `road-guide-${name}`);
+  await stepUntilTop(page, 'match_view');
+  places.timeTxt = await at('match_view', 'timeTxt');
+  places.circle1 = await at('match_view', 'circle1', true);
+  places.circle2 = await at('match_view', 'circle2', true);
+  await shot(page, `road-match-${name}`);
+  await debug(page, 'holdClock', false);
+  return places;
+}
+
 describe.skipIf(!chromiumPath)('the road around a battle in the browser', () => {
   let browser: Browser;
   beforeAll(async () => {
@@ -191,6 +215,31 @@ describe.skipIf(!chromiumPath)('the road around a battle in the browser', () => 
     expect(await debug(page, 'battle')).toBeNull();
     await inLobby(page);
     await showcase(page, ['round_view', 'supply_view', 'success_view'], 1334);
+    expect(errors).toEqual([]);
+    await page.context().close();
+  });
+
+  it('played at 1624 and narrowed to 1334 in the lobby, the road again places the guide and match as a fresh load does', async () => {
+    const fresh = await openGame(browser, `${inject('baseUrl')}?seed=4`, 1334, 750);
+    await toLobby(fresh.page);
+    await toGuide(fresh.page, true);
+    const expected = await roadPlaces(fresh.page, 'fresh-1334');
+    expect(fresh.errors).toEqual([]);
+    await fresh.page.context().close();
+
+    const { page, errors } = await openGame(browser, `${inject('baseUrl')}?seed=4`, 1624, 750);
+    await toLobby(page);
+    await toGuide(page, true);
+    await stepUntilRunning(page, 1);
+    await press(page, 'game_view', 'backBtn');
+    await press(page, 'quit_view', 'okBtn');
+    await inLobby(page);
+    await page.setViewportSize({ width: 1334, height: 750 });
+    await page.waitForFunction(() => window.innerWidth === 1334);
+    await nextFrames(page, 2);
+    await toGuide(page, false);
+    const places = await roadPlaces(page, 'narrowed-1334');
+    expect(places).toEqual(expected);
     expect(errors).toEqual([]);
     await page.context().close();
   });

@@ -30,6 +30,18 @@ export class BattleScreen extends BaseView {
   override removeFromStage(): void {
     Engine.timer.clearAll(this);
     this.videos.drop();
+    Engine.stage.off('resize', this);
+  }
+
+  /**
+   * Centres a full-screen background and the content area now and after every stage resize until the
+   * screen hides: a pooled screen built at one stage width may show again at another.
+   */
+  protected keepCentred(bg: Node | null, content: Node | null): void {
+    const place = () => this.centre(bg, content);
+    Engine.stage.off('resize', this);
+    Engine.stage.on('resize', this, place);
+    place();
   }
 
   /** The battle this screen was shown for while it is still the live one; null once it is disposed or replaced. */

@@ -4,7 +4,6 @@ import { VekManager } from '../data/VekManager';
 import { Engine } from '../engine/Engine';
 import { ATLAS_FOLDER } from '../shell/ContentPaths';
 import { PlatformManager } from '../shell/PlatformManager';
-import { backgroundX } from '../shell/stageGeometry';
 import { ViewManager } from '../shell/ViewManager';
 import { GuideViewUI } from '../ui/GuideViewUI';
 import { BattleScreen } from './BattleScreen';
@@ -28,11 +27,11 @@ export class GuideView extends BattleScreen {
     super();
     this.uiView = new GuideViewUI();
     this.addChild(this.uiView);
-    this.uiView.tip.x = backgroundX(Engine.stage.width);
   }
 
   override showToStage(): void {
     super.showToStage();
+    this.keepCentred(this.uiView.tip, null);
     this.isShowing = true;
     this.frame = 0;
     this.isLoadRes = false;

@@ -4,7 +4,6 @@ import { VekManager } from '../data/VekManager';
 import { Engine } from '../engine/Engine';
 import { PlatformManager } from '../shell/PlatformManager';
 import { SoundConfig } from '../shell/SoundConfig';
-import { contentX } from '../shell/stageGeometry';
 import { ViewManager } from '../shell/ViewManager';
 import { MatchViewUI } from '../ui/MatchViewUI';
 import { BattleScreen } from './BattleScreen';
@@ -38,11 +37,11 @@ export class MatchView extends BattleScreen {
     super();
     this.uiView = new MatchViewUI();
     this.addChild(this.uiView);
-    this.uiView.content.x = contentX(Engine.stage.width);
   }
 
   override showToStage(loaded: any = false): void {
     super.showToStage();
+    this.keepCentred(null, this.uiView.content);
     this.isMatchOK = false;
     this.isLoadRes = !!loaded;
     this.started = false;

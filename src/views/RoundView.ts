@@ -38,11 +38,11 @@ export class RoundView extends BattleScreen {
     super();
     this.uiView = new RoundCompleteUI();
     this.addChild(this.uiView);
-    this.centre(this.uiView.bg, this.uiView.content);
   }
 
   override showToStage(params: any = null): void {
     super.showToStage();
+    this.keepCentred(this.uiView.bg, this.uiView.content);
     const p = (params ?? {}) as Partial<RoundParams>;
     this.round = Math.max(1, Math.min(ROUNDS, Math.floor(Number(p.round)) || 1));
     this.isComplete = !!p.complete;

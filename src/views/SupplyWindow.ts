@@ -32,7 +32,6 @@ export class SupplyWindow extends BattleScreen {
     const ui = new SupplyWindowUI();
     this.uiView = ui;
     this.addChild(ui);
-    this.centre(ui.bg, ui.content);
     // The close step plays the button sound itself, also after a bought video.
     ui.closeBtn.on('click', this, () => {
       this.videos.drop();
@@ -47,6 +46,7 @@ export class SupplyWindow extends BattleScreen {
   override showToStage(): void {
     super.showToStage();
     const ui = this.uiView;
+    this.keepCentred(ui.bg, ui.content);
     this.skillId = -1;
     this.bloodId = -1;
     this.curViewIndex = 0;

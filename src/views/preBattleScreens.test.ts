@@ -4,6 +4,7 @@ import { VekConfig } from '../data/VekConfig';
 import { Engine } from '../engine/Engine';
 import { FlyTip } from '../shell/FlyTip';
 import { SoundConfig } from '../shell/SoundConfig';
+import { backgroundX, contentX } from '../shell/stageGeometry';
 import { ViewManager } from '../shell/ViewManager';
 import type { GuideView } from './GuideView';
 import { type MatchView, matchClock } from './MatchView';
@@ -12,6 +13,7 @@ import { createScreenBattle, liveGame, type ScreenBattle } from './testing/scree
 let b: ScreenBattle | null = null;
 
 afterEach(() => {
+  Engine.stage.setWidth(1624);
   b?.dispose();
   b = null;
   vi.restoreAllMocks();
@@ -185,4 +187,36 @@ describe('match screen', () => {
     expect(match.time).toBe(60);
     expect(match.uiView.circle2.rotation).toBe(180);
   });
+});
+
+describe('placement of the screens on the road for the stage width', () => {
+  /** Each screen's centred nodes: a 1624-wide picture and the 1334-wide content, where it has them. */
+  const screens: [string, unknown, (ui: any) => { bg: { x: number } | null; content: { x: number } | null }][] = [
+    [ViewManager.GUIDE_VIEW, null, (ui) => ({ bg: ui.tip, content: null })],
+    [ViewManager.MATCH_VIEW, false, (ui) => ({ bg: null, content: ui.content })],
+    [ViewManager.ROUND_VIEW, { round: 2, complete: false }, (ui) => ({ bg: ui.bg, content: ui.content })],
+    [ViewManager.SUPPLY_VIEW, null, (ui) => ({ bg: ui.bg, content: ui.content })],
+  ];
+
+  it.each(screens)(
+    '%s built at 1624 shows placed at 1334 and follows a resize only while shown',
+    async (name, params, nodes) => {
+      await betweenBattles();
+      Engine.stage.setWidth(1624);
+      const view = ViewManager.getView(name) as unknown as { uiView: unknown };
+      const { bg, content } = nodes(view.uiView);
+      const expectAt = (w: number): void => {
+        if (bg) expect(bg.x).toBe(backgroundX(w));
+        if (content) expect(content.x).toBe(contentX(w));
+      };
+      Engine.stage.setWidth(1334);
+      ViewManager.showView(name, params);
+      expectAt(1334);
+      Engine.stage.setWidth(1480);
+      expectAt(1480);
+      ViewManager.hideView(name);
+      Engine.stage.setWidth(1334);
+      expectAt(1480);
+    },
+  );
 });
