@@ -105,12 +105,12 @@ describe('warehouse card states', () => {
     const store = await openStore(Platform.KESH_ADSDK);
     ViewManager.showView(ViewManager.STORE_VIEW);
     await lobby.settle();
-    expect(store.uiView.roleContainer.children.filter((c) => c.name === 'roleItem')).toHaveLength(1);
+    expect(store.uiView.content.children.filter((c) => c.name === 'roleItem')).toHaveLength(1);
     expect(lobby.platform.banners).toEqual([3, 3]);
     expect(TopMenuView.instance?.titleIcon.skin).toBe('images/common/cangku.png');
     ViewManager.hideView(ViewManager.STORE_VIEW);
     expect(store.roleItem).toBeNull();
-    expect(store.uiView.roleContainer.children.filter((c) => c.name === 'roleItem')).toHaveLength(0);
+    expect(store.uiView.content.children.filter((c) => c.name === 'roleItem')).toHaveLength(0);
     expect(TopMenuView.instance?.parent).toBeNull();
   });
 

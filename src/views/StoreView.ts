@@ -15,6 +15,7 @@ import {
   createStrongRoleCards,
   createStrongWeaponCards,
   letPressesThroughShade,
+  pedestalIn,
   showItemTab,
 } from './itemCards';
 import { backToLobby, leadTo } from './lobbyRoutes';
@@ -114,7 +115,8 @@ export class StoreView extends BaseView {
   /** The equipped role, holding the equipped weapon; any earlier preview goes first. */
   private makeRolePreview(): void {
     this.disposePreview();
-    this.roleItem = new RoleItem(this.uiView.roleContainer, VekManager.instance?.roleId ?? 1);
+    const ui = this.uiView;
+    this.roleItem = new RoleItem(ui.roleContainer, VekManager.instance?.roleId ?? 1).standOn(pedestalIn(ui.content));
   }
 
   private disposePreview(): void {

@@ -1,10 +1,12 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { Node } from '../engine/display/Node';
+import type { Sprite } from '../engine/display/Sprite';
 import { Engine } from '../engine/Engine';
 import { FlyTip } from '../shell/FlyTip';
 import { Platform } from '../shell/Platform';
 import { SoundConfig } from '../shell/SoundConfig';
 import { ViewManager } from '../shell/ViewManager';
+import type { StoreView } from './StoreView';
 import { type StrongSuccessWindow, TIP_UPGRADED } from './StrongSuccessWindow';
 import { type StrongView, TIP_ROLE_MAX, TIP_WEAPON_MAX } from './StrongView';
 import { createLobby, type Lobby, tap } from './testing/lobbyHarness';
@@ -250,7 +252,7 @@ describe('showing a shown screen again', () => {
     [ViewManager.STRONG_VIEW, false, 'weaponContainer'],
     [ViewManager.DETAIL_VIEW, true, 'weaponContainer'],
     [ViewManager.STRONGSUCCESS_VIEW, true, 'itemContainer'],
-    [ViewManager.STORE_VIEW, false, 'roleContainer'],
+    [ViewManager.STORE_VIEW, false, 'content'],
   ] as const)('%s keeps one preview and one resize listener', async (name, withRow, holder) => {
     lobby = await createLobby();
     const row = withRow ? lobby.manager.weaponInfoArr[0] : null;
@@ -265,5 +267,23 @@ describe('showing a shown screen again', () => {
     Engine.stage.event('resize');
     expect(resize).toHaveBeenCalledTimes(1);
     resize.mockRestore();
+  });
+});
+
+describe('role previews on the pedestal', () => {
+  it.each([
+    [ViewManager.STORE_VIEW, false],
+    [ViewManager.STRONG_VIEW, true],
+  ])('%s draws the soldier over the pedestal, his feet at his holder', async (name, rolesTab) => {
+    lobby = await createLobby([ViewManager.MAIN_VIEW, ViewManager.SHOP_VIEW]);
+    const view = ViewManager.showView(name) as StoreView | StrongView;
+    if (rolesTab) tap(view.uiView.w22);
+    await lobby.settle();
+    const { content, roleContainer } = view.uiView;
+    const preview = view.roleItem!;
+    const pedestal = content.children.find((c) => (c as Sprite).texturePath === 'images/main/dizuo.png')!;
+    expect(preview.parent).toBe(content);
+    expect(content.getChildIndex(preview)).toBe(content.getChildIndex(pedestal) + 1);
+    expect(preview.containerPoint()).toEqual(roleContainer.localToGlobal({ x: 0, y: 0 }));
   });
 });

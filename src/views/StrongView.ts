@@ -17,6 +17,7 @@ import {
   createStrongRoleCards,
   createStrongWeaponCards,
   letPressesThroughShade,
+  pedestalIn,
   showItemTab,
 } from './itemCards';
 import { backToLobby, leadTo } from './lobbyRoutes';
@@ -248,7 +249,8 @@ export class StrongView extends BaseView {
 
   private changeRoleView(): void {
     this.roleItem?.dispose();
-    const item = new RoleItem(this.uiView.roleContainer, this.roleId);
+    const ui = this.uiView;
+    const item = new RoleItem(ui.roleContainer, this.roleId).standOn(pedestalIn(ui.content));
     item.setRoleScale(ROLE_SCALE);
     this.roleItem = item;
   }

@@ -16,6 +16,9 @@ const STRONG_GAP_X = 10;
 const STRONG_COLUMNS = 2;
 /** Weapon pictures on the warehouse and upgrade cards are shown smaller. */
 const STRONG_WEAPON_ICON_SCALE = 0.75;
+/** The pedestal of the warehouse's and the upgrade screen's previews. */
+const PEDESTAL = 'images/main/dizuo.png';
+
 /** How far above the stage's top edge the streak band starts, for the warehouse, upgrade and detail screens. */
 const STREAK_LIFT = 360;
 
@@ -92,4 +95,9 @@ export function addLightStreaks(holder: Node, width: number): UpLightEff {
 /** The shade strip over a card panel's lower edge is only a look: presses reach the cards under it. */
 export function letPressesThroughShade(content: Node, picture: string): void {
   for (const c of content.children) if (c instanceof Sprite && c.texturePath === picture) c.mouseEnabled = false;
+}
+
+/** The pedestal picture among a screen's content nodes, for its role preview to stand on; null when it has none. */
+export function pedestalIn(content: Node): Node | null {
+  return content.children.find((c) => c instanceof Sprite && c.texturePath === PEDESTAL) ?? null;
 }

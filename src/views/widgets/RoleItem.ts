@@ -25,6 +25,8 @@ export class RoleItem extends PreviewScene {
   role: Object3D | null = null;
   weapon: LoadWeaponItem | null = null;
   private readonly roleUrl: string;
+  /** A sibling of the container that the role stands on, drawn after it in the layout; null draws in the container. */
+  private standsOn: Node | null = null;
 
   constructor(container: Node, roleId = 1) {
     super(container, CAMERA_Y);
@@ -47,6 +49,15 @@ export class RoleItem extends PreviewScene {
     this.weapon = weapon;
     holder?.add(weapon);
     this.play(action);
+  }
+
+  /**
+   * Draws the role right above `node` instead of inside the container, still standing at the container's
+   * point: a pedestal that the layout draws after the container would otherwise hide his legs.
+   */
+  standOn(node: Node | null): this {
+    this.standsOn = node;
+    return this;
   }
 
   setRoleScale(s: number): void {
@@ -90,7 +101,9 @@ export class RoleItem extends PreviewScene {
     const role = template.instantiate();
     this.role = role;
     this.scene.add(role);
-    this.container.addChild(this);
+    const under = this.standsOn;
+    if (under?.parent) under.parent.addChildAt(this, under.parent.getChildIndex(under) + 1);
+    else this.container.addChild(this);
     role.scale.setScalar(this.scaleVal);
     this.place();
     const equipped = VekManager.instance?.weaponId ?? 1;
