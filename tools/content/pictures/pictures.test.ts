@@ -211,6 +211,16 @@ describe('pictures', () => {
     });
   });
 
+  it("the fire button's cool-down cover lies inside the button's round face", async () => {
+    const cover = await pixels('images/game/kaihuohui.png');
+    const button = await pixels('images/game/btn_kaihuo.png');
+    const outside: string[] = [];
+    for (let y = 0; y < cover.height; y++)
+      for (let x = 0; x < cover.width; x++)
+        if (alphaAt(cover, x, y) > alphaAt(button, x, y) + 16) outside.push(`${x},${y}`);
+    expect(outside).toEqual([]);
+  });
+
   it('every picture has visible pixels', async () => {
     for (const path of Object.keys(index)) {
       const img = await pixels(path);

@@ -26,6 +26,8 @@ import { paintRole, ROLE_H, ROLE_W } from './roles';
 export const NUM_GLYPHS = '7068123459';
 export const NUM_CELL_W = 34;
 export const NUM_CELL_H = 46;
+/** The round face of the fire button in its 200 x 200 picture; its grey cool-down cover covers exactly that. */
+const FIRE = { x: 100, y: 98, r: 96 };
 
 function pill(ctx: Ctx, x: number, y: number, w: number, h: number, fill = 'rgba(16,28,70,0.72)'): void {
   rr(ctx, x + 1.5, y + 1.5, w - 3, h - 3, h / 2);
@@ -413,15 +415,20 @@ export const battleRecipes: Recipe[] = [
     text(ctx, '点击选择', w / 2, 150, { size: 20, stroke: TONES.blue[2], strokeWidth: 3 });
   }),
   recipe('images/game/btn_kaihuo.png', 200, 200, (ctx) => {
-    roundButton(ctx, 100, 98, 96, 'red');
+    roundButton(ctx, FIRE.x, FIRE.y, FIRE.r, 'red');
     crosshair(ctx, 100, 82, 78);
     text(ctx, '开火', 100, 150, { size: 34, stroke: TONES.red[2], strokeWidth: 4, shadow: true });
   }),
   recipe('images/game/kaihuohui.png', 200, 200, (ctx) => {
+    // The fire button's face exactly: the cool-down pie cuts this picture along straight edges, so any of
+    // it beyond the button's round outline shows as a square corner.
+    const r = FIRE.r - 2;
     ctx.beginPath();
-    ctx.arc(100, 100, 97, 0, Math.PI * 2);
+    ctx.arc(FIRE.x, FIRE.y, r, 0, Math.PI * 2);
     ctx.fillStyle = 'rgba(40,48,64,0.62)';
     ctx.fill();
+    ctx.beginPath();
+    ctx.arc(FIRE.x, FIRE.y, r - 2.5, 0, Math.PI * 2);
     ctx.strokeStyle = 'rgba(20,28,48,0.7)';
     ctx.lineWidth = 5;
     ctx.stroke();
