@@ -221,6 +221,11 @@ describe('pictures', () => {
     expect(outside).toEqual([]);
   });
 
+  it("the victory title's stars lie inside its picture, clear of its top edge", async () => {
+    const img = await pixels('images/success/shengli.png');
+    for (let y = 0; y < 4; y++) for (let x = 0; x < img.width; x++) expect(alphaAt(img, x, y), `${x},${y}`).toBe(0);
+  });
+
   it('every picture has visible pixels', async () => {
     for (const path of Object.keys(index)) {
       const img = await pixels(path);

@@ -651,10 +651,11 @@ export const battleRecipes: Recipe[] = [
     ctx.restore();
   }),
   recipe('images/success/shengli.png', 570, 260, (ctx, w, _h) => {
+    // The picture stands 6 px below the stage's top: the stars keep inside it, above the title.
     for (const [x, y, r] of [
-      [w / 2 - 150, 40, 22],
-      [w / 2, 24, 30],
-      [w / 2 + 150, 40, 22],
+      [w / 2 - 150, 48, 20],
+      [w / 2, 38, 27],
+      [w / 2 + 150, 48, 20],
     ] as const) {
       star(ctx, x, y, r, '#ffe066', INK, 5, 4);
     }
