@@ -45,6 +45,12 @@ const SIGN_TODAY_KEY = 'sign_today';
 const BANNER_WINDOW = 7;
 const DIAMOND_PICTURE = 'images/common/zhuanshi.png';
 const GOLD_PICTURE = 'images/common/jingbi.png';
+/**
+ * The shared coin and diamond pictures are drawn smaller on the day cards, and a covered day's label in a
+ * smaller type, so that each label stands clear of the reward picture under it.
+ */
+const DAY_ICON_SCALE = 0.7;
+const AHEAD_LABEL_FONT = 20;
 
 /** The "sign_day" written this run, per store: it holds even when the store refused the write. */
 const signDayThisRun = new WeakMap<object, number>();
@@ -120,12 +126,18 @@ export class SignView extends BaseView {
     const label = part<Text>('curDayTxt');
     const otherLabel = oStatus?.getChildByName('otherDayTxt') as Text | null;
     if (label) label.text = row.desc;
-    if (otherLabel) otherLabel.text = row.desc;
+    if (otherLabel) {
+      otherLabel.text = row.desc;
+      otherLabel.fontSize = AHEAD_LABEL_FONT;
+    }
     const txt = part<Text>('txt');
     const txt2 = part<Text>('txt2');
     const icon = part<Image>('icon');
     const icon2 = part<Image>('icon2');
+    for (const i of [icon, icon2]) i?.scale(i.scaleX * DAY_ICON_SCALE, i.scaleY * DAY_ICON_SCALE);
     const count = txt && txt2 ? 2 : 1;
+    // The seventh card's covered label keeps to the right of its box, beside the upper reward, not over it.
+    if (count === 2 && otherLabel) otherLabel.align = 'right';
     let amount = 0;
     let picture = '';
     if (row.diamond > 0) {

@@ -84,8 +84,9 @@ function smallCard(ctx: Ctx): void {
 
 /** The label column of day seven: right of this line (it runs parallel to the card's sides). */
 function labelLine(y: number): number {
-  // far enough right that both reward slots (centres x 115 and 93) stay whole beside the column
-  return 160 - K * y;
+  // far enough right that both reward pictures (centres x 115 and 93, drawn 36 px wide) stay whole beside
+  // the column, and far enough left that the covered day's label, kept to the right of its box, lies on it
+  return 155 - K * y;
 }
 
 function labelBand(ctx: Ctx): void {
