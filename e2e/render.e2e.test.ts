@@ -1,6 +1,7 @@
+import { createCanvas, loadImage } from '@napi-rs/canvas';
 import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import { chromiumPath, launch, nextFrames, openGame } from './browser';
+import { chromiumPath, debug, launch, nextFrames, openGame, screenshot, toLobby } from './browser';
 
 /** Reads one pixel of the 2D canvas at a stage point. */
 async function pixelAt(page: import('playwright-core').Page, x: number, y: number): Promise<number[]> {
@@ -65,6 +66,33 @@ describe.skipIf(!chromiumPath)('drawing in the browser', () => {
     expect(green[0]).toBeLessThan(50);
     expect((await pixelAt(page, 900, 200))[3]).toBe(0);
     expect(errors.join('\n')).toBe('');
+    await page.context().close();
+  });
+
+  it('the simulated Android host draws its banner at the bottom of a battle and nothing dark at the top', async () => {
+    const { page, errors } = await openGame(browser, `${inject('baseUrl')}?host=android&seed=3`);
+    await toLobby(page);
+    await debug(page, 'startBattle', 'normal');
+    await debug(page, 'step', 60);
+    await page.waitForFunction(() => !!document.getElementById('host-banner'));
+    await nextFrames(page, 3);
+    const banner = await page.evaluate(() => {
+      const r = document.getElementById('host-banner')!.getBoundingClientRect();
+      return { x: r.x, y: r.y, width: r.width, height: r.height, bottom: window.innerHeight - r.bottom };
+    });
+    expect(banner.bottom).toBe(0);
+    // Where the banner would show again upside down, left of the level caption and above the power bar,
+    // the arena shows: bright ground, not a dark box (the hurt flash may tint it red).
+    // (A clipped screenshot is drawn afresh and would not show it: the whole page is taken.)
+    const shot = await loadImage(await screenshot(page, 'render-android-battle'));
+    const canvas = createCanvas(140, 28);
+    const ctx = canvas.getContext('2d');
+    ctx.drawImage(shot, banner.x + 10, 2, 140, 28, 0, 0, 140, 28);
+    const px = ctx.getImageData(0, 0, 140, 28).data;
+    let sum = 0;
+    for (let i = 0; i < px.length; i += 4) sum += px[i] + px[i + 1] + px[i + 2];
+    expect(sum / (px.length / 4)).toBeGreaterThan(200);
+    expect(errors).toEqual([]);
     await page.context().close();
   });
 });

@@ -2,6 +2,12 @@
 import type { HostScreen } from './AndroidHost';
 
 const VIDEO_SECONDS = 3;
+/**
+ * The stand-ins over the game are never quite opaque: Chromium's software compositor culls the WebGL
+ * canvas under an opaque element and shows the culled rectangle upside down, as a black box (the bottom
+ * banner's at the top of the battle).
+ */
+const NOT_OPAQUE = '0.97';
 
 function el(tag: string, style: Partial<CSSStyleDeclaration>, text = ''): HTMLElement {
   const e = document.createElement(tag);
@@ -34,6 +40,7 @@ function panel(title: string, text: string): HTMLElement {
     minWidth: '320px',
     textAlign: 'center',
     color: '#222',
+    opacity: NOT_OPAQUE,
   });
   p.appendChild(el('div', { fontSize: '24px', fontWeight: 'bold', marginBottom: '12px' }, title));
   p.appendChild(el('div', { fontSize: '18px', marginBottom: '16px' }, text));
@@ -78,6 +85,7 @@ export class PageScreen implements HostScreen {
         font: '18px GameFont, sans-serif',
         pointerEvents: 'none',
         zIndex: '900',
+        opacity: NOT_OPAQUE,
       },
       // A banner asked for with no location name shows as plain.
       location === undefined || location === null || location === ''
@@ -131,6 +139,7 @@ export class PageScreen implements HostScreen {
       border: '3px solid #fff',
       pointerEvents: 'none',
       zIndex: '950',
+      opacity: NOT_OPAQUE,
     });
     dot.id = 'host-float-icon';
     document.body.appendChild(dot);
