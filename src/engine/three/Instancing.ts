@@ -44,6 +44,19 @@ interface SceneMesh {
   opacity: InstancedBufferAttribute;
 }
 
+/**
+ * Takes a scene's mesh out and frees what it owns on the GPU: its matrix, colour and opacity buffers. The
+ * attributes it shares with the draw's geometry are let go first, so disposing the copy leaves them alone.
+ */
+function disposeSceneMesh({ mesh }: SceneMesh): void {
+  mesh.removeFromParent();
+  const geometry = mesh.geometry;
+  geometry.setIndex(null);
+  for (const name of Object.keys(geometry.attributes)) if (name !== 'instanceOpacity') geometry.deleteAttribute(name);
+  geometry.dispose();
+  mesh.dispose();
+}
+
 /** A geometry sharing the buffers of `source`, so each scene's mesh can bring its own per-copy buffers. */
 function shallowCopy(source: BufferGeometry): BufferGeometry {
   const g = new BufferGeometry();
@@ -86,6 +99,14 @@ export class InstancedDraw {
     return this.copies.size;
   }
 
+  /** Drops the mesh of `scene`, whatever copies other scenes still hold. */
+  forgetScene(scene: Scene): void {
+    const entry = this.meshes.get(scene);
+    if (!entry) return;
+    disposeSceneMesh(entry);
+    this.meshes.delete(scene);
+  }
+
   /** How many copies the last gathering drew in `scene`. */
   drawnIn(scene: Scene): number {
     return this.meshes.get(scene)?.mesh.count ?? 0;
@@ -112,7 +133,7 @@ export class InstancedDraw {
   gather(scene: Scene): void {
     if (this.copies.size === 0) {
       // Every copy is gone: the meshes go too, and no scene stays held.
-      for (const { mesh } of this.meshes.values()) mesh.removeFromParent();
+      for (const entry of this.meshes.values()) disposeSceneMesh(entry);
       this.meshes.clear();
       return;
     }
@@ -154,7 +175,7 @@ export class InstancedDraw {
       mesh.instanceMatrix.array.set(old.mesh.instanceMatrix.array.subarray(0, kept * 16));
       mesh.instanceColor!.array.set(old.mesh.instanceColor!.array.subarray(0, kept * 3));
       opacity.array.set((old.opacity.array as Float32Array).subarray(0, kept));
-      old.mesh.removeFromParent();
+      disposeSceneMesh(old);
     }
     const entry = { mesh, opacity };
     this.meshes.set(scene, entry);
@@ -197,6 +218,11 @@ export function gatherInstances(scene: Scene): void {
     draw.gather(scene);
     if (draw.size === 0) draws.delete(draw);
   }
+}
+
+/** Drops every instanced mesh of `scene`; a scene calls it as it is destroyed, so no draw keeps it. */
+export function forgetInstances(scene: Scene): void {
+  for (const draw of draws) draw.forgetScene(scene);
 }
 
 /** Whether a node is a copy drawn by an instanced draw. */
