@@ -46,13 +46,16 @@ interface SceneMesh {
 
 /**
  * Takes a scene's mesh out and frees what it owns on the GPU: its matrix, colour and opacity buffers. The
- * attributes it shares with the draw's geometry are let go first, so disposing the copy leaves them alone.
+ * renderer only ever meets the draw's geometry through these copies, so its buffers were made through
+ * them: they are let go first and stay, unless `withShared` (the draw's geometry is gone) frees them too.
  */
-function disposeSceneMesh({ mesh }: SceneMesh): void {
+function disposeSceneMesh({ mesh }: SceneMesh, withShared = false): void {
   mesh.removeFromParent();
   const geometry = mesh.geometry;
-  geometry.setIndex(null);
-  for (const name of Object.keys(geometry.attributes)) if (name !== 'instanceOpacity') geometry.deleteAttribute(name);
+  if (!withShared) {
+    geometry.setIndex(null);
+    for (const name of Object.keys(geometry.attributes)) if (name !== 'instanceOpacity') geometry.deleteAttribute(name);
+  }
   geometry.dispose();
   mesh.dispose();
 }
@@ -78,6 +81,8 @@ export class InstancedDraw {
 
   constructor(geometry: BufferGeometry, material: Material) {
     this.geometry = geometry;
+    // Disposing the draw's geometry frees its buffers, which only the scenes' meshes hold.
+    geometry.addEventListener('dispose', () => this.dropMeshes(true));
     this.material = material.clone();
     // The copies' order among themselves is not kept anyway: both faces go in one pass, one call.
     this.material.forceSinglePass = true;
@@ -107,6 +112,11 @@ export class InstancedDraw {
     this.meshes.delete(scene);
   }
 
+  private dropMeshes(withShared: boolean): void {
+    for (const entry of this.meshes.values()) disposeSceneMesh(entry, withShared);
+    this.meshes.clear();
+  }
+
   /** How many copies the last gathering drew in `scene`. */
   drawnIn(scene: Scene): number {
     return this.meshes.get(scene)?.mesh.count ?? 0;
@@ -133,8 +143,7 @@ export class InstancedDraw {
   gather(scene: Scene): void {
     if (this.copies.size === 0) {
       // Every copy is gone: the meshes go too, and no scene stays held.
-      for (const entry of this.meshes.values()) disposeSceneMesh(entry);
-      this.meshes.clear();
+      this.dropMeshes(false);
       return;
     }
     let n = 0;
