@@ -43,9 +43,9 @@ export function installGlCounter(): void {
 /** The counter as init-script text (the TypeScript runner names functions through a helper the page lacks). */
 export const glCounterScript = `var __name = (f) => f; (${installGlCounter.toString()})();`;
 
-/** Counts the GL objects of every page of `context` from its next load on. */
-export async function countGlObjects(context: BrowserContext): Promise<void> {
-  await context.addInitScript({ content: glCounterScript });
+/** Counts the GL objects of the page, or of every page of the context, from its next load on. */
+export async function countGlObjects(target: BrowserContext | Page): Promise<void> {
+  await target.addInitScript({ content: glCounterScript });
 }
 
 /** The page's live buffers and textures now. */
