@@ -1,6 +1,7 @@
 import {
   BoxGeometry,
   type BufferGeometry,
+  type EventDispatcher,
   type InstancedMesh,
   Matrix4,
   MeshBasicMaterial,
@@ -103,9 +104,9 @@ describe('InstancedDraw', () => {
 });
 
 /** What a renderer would free when `target` is disposed: the attributes and index it holds at that moment. */
-function watchDispose(target: BufferGeometry | InstancedMesh | MeshBasicMaterial): { disposed: string[] | null } {
+function watchDispose(target: EventDispatcher<{ dispose: object }>): { disposed: string[] | null } {
   const seen: { disposed: string[] | null } = { disposed: null };
-  target.addEventListener('dispose' as never, () => {
+  target.addEventListener('dispose', () => {
     const g = (target as BufferGeometry).isBufferGeometry ? (target as BufferGeometry) : null;
     seen.disposed = g ? [...Object.keys(g.attributes), ...(g.index ? ['index'] : [])] : [];
   });
