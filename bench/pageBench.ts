@@ -8,6 +8,7 @@ import { join } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { build, createServer, preview } from 'vite';
 import { chromiumPath, launch } from '../e2e/browser';
+import { countGlObjects } from '../e2e/glObjects';
 
 export interface FrameSample {
   /** WebGL draw calls issued inside the frame callback. */
@@ -110,6 +111,7 @@ async function openBenchPage(
   await context.addInitScript({
     content: `var __name = (f) => f; (${installProbe.toString()})(${JSON.stringify(stored)});`,
   });
+  await countGlObjects(context);
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('console', (m) => {

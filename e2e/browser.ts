@@ -151,3 +151,12 @@ export async function clickControl(page: Page, view: string, path: string): Prom
   const r = await shownControl(page, view, path);
   await page.mouse.click(r.x + r.w / 2, r.y + r.h / 2);
 }
+
+/** Steps the game's clock in strides until `condition` (an expression over `d`, the hooks) holds. */
+export async function stepUntil(page: Page, condition: string, stride = 30): Promise<void> {
+  await page.waitForFunction(
+    `(() => { const d = window.gameDebug; if (${condition}) return true; d.step(${stride}); return false; })()`,
+    null,
+    { timeout: 30000 },
+  );
+}

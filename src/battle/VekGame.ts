@@ -562,6 +562,12 @@ export class VekGame extends Scene3D implements VekBattle {
     this.enemyArr = [];
     this.user = null;
     this.clearBullets();
+    // The shared battle pointers would otherwise hold this battle until the next one starts.
+    if (VekUtils.map === this.map) VekUtils.map = null;
+    if (VekUtils.scene === this) {
+      VekUtils.scene = null;
+      VekUtils.camera = null;
+    }
     this.map?.dispose();
     this.map = null;
     this.destroy();

@@ -592,7 +592,10 @@ export class VekRole {
     this.robotControl?.dispose();
     this.robotControl = null;
     this.weapon.dispose();
-    destroyNode(this.hitBox, true);
+    // The model's geometry is the cached prefab's, shared with every role of that model: only the hit
+    // box's own goes.
+    destroyNode(this.hitBox);
+    this.hitBox.geometry.dispose();
     this.role = null;
     this.animator = null;
     this.attackArea = null;

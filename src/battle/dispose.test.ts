@@ -1,11 +1,18 @@
-import type { Object3D } from 'three';
-import { describe, expect, it } from 'vitest';
+import { setFlagsFromString } from 'node:v8';
+import { runInNewContext } from 'node:vm';
+import type { Mesh, Object3D } from 'three';
+import { afterEach, describe, expect, it } from 'vitest';
 import { Engine } from '../engine/Engine';
+import type { PrefabTemplate } from '../engine/three/Prefab';
+import { battleModelPaths, sharedBattlePaths, userModelPath } from './battleStart';
 import { LoadWeaponItem } from './LoadWeaponItem';
+import { createBattle } from './testing/battleHarness';
 import { VekDiamondItem } from './VekDiamondItem';
 import { VekDirection } from './VekDirection';
+import type { VekGame } from './VekGame';
 import { VekLifeItem } from './VekLifeItem';
 import { VekMap } from './VekMap';
+import { VekUtils } from './VekUtils';
 
 describe('battle objects disposed', () => {
   it.each([
@@ -23,3 +30,91 @@ describe('battle objects disposed', () => {
     expect(announced).toBe(1);
   });
 });
+
+const gc = collector();
+
+/** V8's garbage collection, switched on for this file (Node hides it behind a flag). */
+function collector(): () => void {
+  setFlagsFromString('--expose-gc');
+  return runInNewContext('gc') as () => void;
+}
+
+/** Collects until the pending jobs have let go of what they held. */
+async function collect(): Promise<void> {
+  for (let i = 0; i < 4; i++) {
+    await new Promise((resolve) => setImmediate(resolve));
+    gc();
+  }
+}
+
+/** Every geometry of the cached models `paths`, each told to note its disposal in `disposed`. */
+function watchCachedGeometry(paths: string[], disposed: string[]): void {
+  for (const path of paths) {
+    const template = Engine.loader.getRes(path) as PrefabTemplate | undefined;
+    template?.scene.traverse((n) => {
+      const geometry = (n as Mesh).geometry;
+      geometry?.addEventListener('dispose', () => disposed.push(`${path} ${n.name}`));
+    });
+  }
+}
+
+describe('a battle let go', () => {
+  afterEach(() => {
+    VekUtils.autoShoot = false;
+  });
+
+  it('a fallen enemy frees its own hit box but no geometry of the cached models', async () => {
+    const h = await createBattle({ seed: 3 });
+    const disposed: string[] = [];
+    watchCachedGeometry([userModelPath(h.manager), ...battleModelPaths(h.manager), ...sharedBattlePaths()], disposed);
+    const enemy = h.game.enemyArr[0];
+    let hitBoxFreed = false;
+    enemy.hitBox.geometry.addEventListener('dispose', () => {
+      hitBoxFreed = true;
+    });
+    h.fell(enemy, true);
+    h.stepUntil(() => !h.game.roleArr.includes(enemy), 10);
+    expect(enemy.isGameOver).toBe(true);
+    expect(hitBoxFreed).toBe(true);
+    expect(disposed).toEqual([]);
+    h.dispose();
+  });
+
+  it('a disposed battle, its scene and its roles, the fallen and the standing, can all be collected', async () => {
+    const refs = await playAndDispose();
+    await collect();
+    expect(refs.filter(([, ref]) => ref.deref() !== undefined).map(([name]) => name)).toEqual([]);
+  });
+});
+
+/** What a renderer does with the battle's scene before it draws a frame (Node draws nothing). */
+function draw(game: VekGame): void {
+  game.scene.updateMatrixWorld();
+  game.scene.onBeforeRender(null as never, game.scene, game.camera, null as never, null as never, null as never);
+}
+
+/**
+ * A battle drawn frame by frame with bullets flying and an enemy fallen, then disposed; weak references
+ * to what it was made of.
+ */
+async function playAndDispose(): Promise<[string, WeakRef<object>][]> {
+  const h = await createBattle({ seed: 4 });
+  const g = h.game;
+  VekUtils.autoShoot = true;
+  h.step(120, () => draw(g));
+  const fallen = g.enemyArr[0];
+  h.fell(fallen, true);
+  h.step(120, () => draw(g));
+  expect(fallen.isGameOver).toBe(true);
+  const refs: [string, WeakRef<object>][] = [
+    ['battle', new WeakRef(g)],
+    ['scene', new WeakRef(g.scene)],
+    ['arena', new WeakRef(g.map!)],
+    ['fallen enemy', new WeakRef(fallen)],
+    ...g.roleArr.map((r, i): [string, WeakRef<object>] => [`role ${i}`, new WeakRef(r)]),
+  ];
+  h.dispose();
+  // The timer lets go of cancelled calls on its next pass.
+  Engine.clock.step(1);
+  return refs;
+}

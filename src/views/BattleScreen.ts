@@ -15,6 +15,12 @@ export function isSdkPlatform(): boolean {
   return PlatformManager.platFormType === Platform.KESH_ADSDK;
 }
 
+/** Disposes the battle a result screen was shown for, unless it is gone or replaced already. */
+function endShownBattle(game: VekGame): void {
+  const manager = VekManager.instance;
+  if (manager?.vek === game) manager.disposeGame();
+}
+
 export class BattleScreen extends BaseView {
   protected readonly videos = new VideoGate();
   /** The live battle when the screen was shown; the screen acts on that one only. */
@@ -75,11 +81,11 @@ export class BattleScreen extends BaseView {
 
   /** A result screen ends its battle: the battle goes on the next frame and the lent weapon goes back. */
   protected closeBattle(): void {
-    const manager = VekManager.instance;
     const game = this.battle();
-    Engine.timer.callLater(this, () => {
-      if (game && manager?.vek === game) manager.disposeGame();
-    });
+    // Owned by the battle, not by the screen: hiding the screen clears the screen's calls, and it may be
+    // hidden before the next pass.
+    if (game) Engine.timer.callLater(game, endShownBattle, [game]);
+    const manager = VekManager.instance;
     if (manager) manager.trySkinId = -1;
   }
 

@@ -202,6 +202,40 @@ describe('fail screen', () => {
   });
 });
 
+describe('a result screen closed before the next frame', () => {
+  /** Each closes the screen that ends the battle in the same frame that showed it. */
+  const closings: [string, (s: ScreenBattle) => void][] = [
+    [
+      "the revive skipped, then the fail screen's lobby button",
+      (s) => {
+        s.game.user!.roleInfo.blood = 0;
+        s.step(1 + END_DELAY_FRAMES);
+        tap((ViewManager.hasView(ViewManager.REVIVE_VIEW) as ReviveView).uiView.skipBtn);
+        tap((ViewManager.hasView(ViewManager.FAIL_VIEW) as FailView).uiView.mainBtn);
+      },
+    ],
+    ["the fail screen's replay", () => tap((ViewManager.showView(ViewManager.FAIL_VIEW) as FailView).uiView.replayBtn)],
+    [
+      "the success screen's claim",
+      () => tap((ViewManager.showView(ViewManager.SUCCESS_VIEW, 1) as SuccessView).uiView.normalBtn),
+    ],
+  ];
+
+  it.each(closings)('%s: the battle is disposed once, on the next frame', async (_, close) => {
+    const s = await createScreenBattle();
+    b = s;
+    const game = s.game;
+    const dispose = vi.spyOn(game, 'dispose');
+    close(s);
+    expect(s.shownViews()).not.toContain(ViewManager.FAIL_VIEW);
+    expect(s.shownViews()).not.toContain(ViewManager.SUCCESS_VIEW);
+    Engine.clock.step(2);
+    expect(dispose).toHaveBeenCalledTimes(1);
+    expect(game.isDisposed).toBe(true);
+    expect(liveGame(s)).not.toBe(game);
+  });
+});
+
 describe('quit window', () => {
   function back(): void {
     const hud = ViewManager.hasView(ViewManager.GAME_VIEW) as GameView;

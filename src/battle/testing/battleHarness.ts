@@ -115,6 +115,9 @@ export interface BattleHarness {
   dispose(): void;
 }
 
+/** Outside `createBattle`, so the factory's closure holds no battle once it is disposed. */
+const makeBattle = () => new VekGame();
+
 const SCREENS = [ViewManager.ROUND_VIEW, ViewManager.REVIVE_VIEW, ViewManager.SUCCESS_VIEW, ViewManager.FAIL_VIEW];
 
 /** A fresh engine and profile, the battle's content loaded, a seeded battle built and running. */
@@ -131,7 +134,7 @@ export async function createBattle(options: BattleOptions = {}): Promise<BattleH
   await Engine.loader.loadAsync(TABLES);
   VekManager.instance = null;
   const manager = VekManager.init();
-  VekManager.battleFactory = () => new VekGame();
+  VekManager.battleFactory = makeBattle;
   if (options.chapter) manager.chapterLevel = options.chapter;
   if (options.roleId) manager.roleId = options.roleId;
   if (options.weaponId) manager.weaponId = options.weaponId;

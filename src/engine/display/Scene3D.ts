@@ -2,7 +2,7 @@
 import * as THREE from 'three';
 import { animatorsIn } from '../three/Animator';
 import { disposeBatch } from '../three/Destroy';
-import { gatherInstances } from '../three/Instancing';
+import { forgetInstances, gatherInstances, isInstanceCopy } from '../three/Instancing';
 import { Node } from './Node';
 
 export class Scene3D extends Node {
@@ -22,8 +22,9 @@ export class Scene3D extends Node {
     this.mouseEnabled = false;
     this.camera = camera ?? new THREE.PerspectiveCamera(30, 1, 0.1, 1000);
     this.scene.add(this.camera);
-    // Runs once the scene's world matrices are fresh and before anything is drawn.
-    this.scene.onBeforeRender = () => gatherInstances(this.scene);
+    // Runs once the scene's world matrices are fresh and before anything is drawn. It reads the scene it is
+    // given, so the three.js scene holds nothing of this node.
+    this.scene.onBeforeRender = (_renderer, scene) => gatherInstances(scene as THREE.Scene);
   }
 
   /** Drops every object of the scene with its geometries and materials. */
@@ -31,9 +32,11 @@ export class Scene3D extends Node {
     if (this.destroyed) return;
     // Animators are ticked engine-wide until disposed; the cleared scene alone would leave them running.
     for (const animator of animatorsIn(this.scene)) animator.dispose();
+    // Instanced meshes share their geometry and material with their draw: the draw frees its own.
+    forgetInstances(this.scene);
     this.scene.traverse((o) => {
       const mesh = o as THREE.Mesh;
-      if (mesh.geometry) mesh.geometry.dispose();
+      if (mesh.geometry && !isInstanceCopy(o)) mesh.geometry.dispose();
       if (o instanceof THREE.SkinnedMesh) o.skeleton?.dispose();
       // A batch keeps its matrices in data textures of its own.
       if (o instanceof THREE.BatchedMesh) disposeBatch(o);

@@ -1,5 +1,16 @@
-import { BoxGeometry, type InstancedMesh, Matrix4, MeshBasicMaterial, Object3D, Scene, Vector3 } from 'three';
+import {
+  BoxGeometry,
+  type BufferGeometry,
+  type EventDispatcher,
+  type InstancedMesh,
+  Matrix4,
+  MeshBasicMaterial,
+  Object3D,
+  Scene,
+  Vector3,
+} from 'three';
 import { beforeAll, describe, expect, it } from 'vitest';
+import { Scene3D } from '../display/Scene3D';
 import { setActive } from './Active';
 import { Animator } from './Animator';
 import { destroyNode } from './Destroy';
@@ -89,6 +100,93 @@ describe('InstancedDraw', () => {
     expect(meshes).toHaveLength(1);
     expect(meshes[0].count).toBe(40);
     expect(meshes[0].instanceMatrix.array[16 * 39 + 12]).toBe(39);
+  });
+});
+
+/** What a renderer would free when `target` is disposed: the attributes and index it holds at that moment. */
+function watchDispose(target: EventDispatcher<{ dispose: object }>): { disposed: string[] | null } {
+  const seen: { disposed: string[] | null } = { disposed: null };
+  target.addEventListener('dispose', () => {
+    const g = (target as BufferGeometry).isBufferGeometry ? (target as BufferGeometry) : null;
+    seen.disposed = g ? [...Object.keys(g.attributes), ...(g.index ? ['index'] : [])] : [];
+  });
+  return seen;
+}
+
+function copiesIn(draw: InstancedDraw, scene: Scene, n: number): Object3D[] {
+  return Array.from({ length: n }, () => {
+    const c = draw.copy();
+    scene.add(c);
+    return c;
+  });
+}
+
+describe('InstancedDraw frees its GPU buffers', () => {
+  it('a mesh outgrown or left without copies is disposed with its own buffers only; the draw keeps its geometry', () => {
+    const scene = new Scene();
+    const geometry = new BoxGeometry();
+    const draw = new InstancedDraw(geometry, new MeshBasicMaterial());
+    const shared = watchDispose(geometry);
+    const copies = copiesIn(draw, scene, 10);
+    frame(scene);
+    const [small] = drawn(scene);
+    const smallMesh = watchDispose(small);
+    const smallGeometry = watchDispose(small.geometry);
+
+    copies.push(...copiesIn(draw, scene, 10));
+    frame(scene);
+    const [big] = drawn(scene);
+    expect(big).not.toBe(small);
+    expect(big.count).toBe(20);
+    expect(small.parent).toBeNull();
+    expect(smallMesh.disposed).toEqual([]);
+    // Position, normal, uv and index stay: they are the draw's, shared with the other meshes.
+    expect(smallGeometry.disposed).toEqual(['instanceOpacity']);
+
+    const bigGeometry = watchDispose(big.geometry);
+    for (const c of copies) destroyNode(c);
+    frame(scene);
+    expect(bigGeometry.disposed).toEqual(['instanceOpacity']);
+    expect(scene.children.some((c) => (c as InstancedMesh).isInstancedMesh)).toBe(false);
+    expect(shared.disposed).toBeNull();
+    expect(Object.keys(geometry.attributes)).toEqual(['position', 'normal', 'uv']);
+    expect(geometry.index).not.toBeNull();
+  });
+
+  it("a destroyed 3D view leaves the draw at once, while another view's copies are still drawn", () => {
+    const draw = new InstancedDraw(new BoxGeometry(), new MeshBasicMaterial());
+    const shared = [watchDispose(draw.geometry), watchDispose(draw.material as MeshBasicMaterial)];
+    const gone = new Scene3D();
+    const kept = new Scene3D();
+    copiesIn(draw, gone.scene, 3);
+    copiesIn(draw, kept.scene, 2);
+    frame(gone.scene);
+    frame(kept.scene);
+    const [goneMesh] = drawn(gone.scene);
+    const goneGeometry = watchDispose(goneMesh.geometry);
+
+    gone.destroy();
+    expect(goneGeometry.disposed).toEqual(['instanceOpacity']);
+    expect(draw.drawnIn(gone.scene)).toBe(0);
+    expect(draw.size).toBe(2);
+    // Its copies' geometry and the draw's material belong to the draw, which other views still use.
+    expect(shared.map((s) => s.disposed)).toEqual([null, null]);
+    frame(kept.scene);
+    expect(draw.drawnIn(kept.scene)).toBe(2);
+  });
+
+  it("disposing the draw's geometry frees every mesh whole, the buffers made through them included", () => {
+    const draw = new InstancedDraw(new BoxGeometry(), new MeshBasicMaterial());
+    const scenes = [new Scene(), new Scene()];
+    for (const scene of scenes) {
+      copiesIn(draw, scene, 2);
+      frame(scene);
+    }
+    const meshes = scenes.map((scene) => drawn(scene)[0]);
+    const seen = meshes.map((m) => watchDispose(m.geometry));
+    draw.geometry.dispose();
+    for (const s of seen) expect(s.disposed).toEqual(['position', 'normal', 'uv', 'instanceOpacity', 'index']);
+    for (const m of meshes) expect(m.parent).toBeNull();
   });
 });
 

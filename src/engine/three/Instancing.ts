@@ -44,6 +44,22 @@ interface SceneMesh {
   opacity: InstancedBufferAttribute;
 }
 
+/**
+ * Takes a scene's mesh out and frees what it owns on the GPU: its matrix, colour and opacity buffers. The
+ * renderer only ever meets the draw's geometry through these copies, so its buffers were made through
+ * them: they are let go first and stay, unless `withShared` (the draw's geometry is gone) frees them too.
+ */
+function disposeSceneMesh({ mesh }: SceneMesh, withShared = false): void {
+  mesh.removeFromParent();
+  const geometry = mesh.geometry;
+  if (!withShared) {
+    geometry.setIndex(null);
+    for (const name of Object.keys(geometry.attributes)) if (name !== 'instanceOpacity') geometry.deleteAttribute(name);
+  }
+  geometry.dispose();
+  mesh.dispose();
+}
+
 /** A geometry sharing the buffers of `source`, so each scene's mesh can bring its own per-copy buffers. */
 function shallowCopy(source: BufferGeometry): BufferGeometry {
   const g = new BufferGeometry();
@@ -65,6 +81,8 @@ export class InstancedDraw {
 
   constructor(geometry: BufferGeometry, material: Material) {
     this.geometry = geometry;
+    // Disposing the draw's geometry frees its buffers, which only the scenes' meshes hold.
+    geometry.addEventListener('dispose', () => this.dropMeshes(true));
     this.material = material.clone();
     // The copies' order among themselves is not kept anyway: both faces go in one pass, one call.
     this.material.forceSinglePass = true;
@@ -84,6 +102,19 @@ export class InstancedDraw {
   /** Copies alive (attached or not). */
   get size(): number {
     return this.copies.size;
+  }
+
+  /** Drops the mesh of `scene`, whatever copies other scenes still hold. */
+  forgetScene(scene: Scene): void {
+    const entry = this.meshes.get(scene);
+    if (!entry) return;
+    disposeSceneMesh(entry);
+    this.meshes.delete(scene);
+  }
+
+  private dropMeshes(withShared: boolean): void {
+    for (const entry of this.meshes.values()) disposeSceneMesh(entry, withShared);
+    this.meshes.clear();
   }
 
   /** How many copies the last gathering drew in `scene`. */
@@ -112,8 +143,7 @@ export class InstancedDraw {
   gather(scene: Scene): void {
     if (this.copies.size === 0) {
       // Every copy is gone: the meshes go too, and no scene stays held.
-      for (const { mesh } of this.meshes.values()) mesh.removeFromParent();
-      this.meshes.clear();
+      this.dropMeshes(false);
       return;
     }
     let n = 0;
@@ -154,7 +184,7 @@ export class InstancedDraw {
       mesh.instanceMatrix.array.set(old.mesh.instanceMatrix.array.subarray(0, kept * 16));
       mesh.instanceColor!.array.set(old.mesh.instanceColor!.array.subarray(0, kept * 3));
       opacity.array.set((old.opacity.array as Float32Array).subarray(0, kept));
-      old.mesh.removeFromParent();
+      disposeSceneMesh(old);
     }
     const entry = { mesh, opacity };
     this.meshes.set(scene, entry);
@@ -197,6 +227,11 @@ export function gatherInstances(scene: Scene): void {
     draw.gather(scene);
     if (draw.size === 0) draws.delete(draw);
   }
+}
+
+/** Drops every instanced mesh of `scene`; a scene calls it as it is destroyed, so no draw keeps it. */
+export function forgetInstances(scene: Scene): void {
+  for (const draw of draws) draw.forgetScene(scene);
 }
 
 /** Whether a node is a copy drawn by an instanced draw. */
