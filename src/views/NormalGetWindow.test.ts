@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Engine } from '../engine/Engine';
 import { Platform } from '../shell/Platform';
 import { SoundConfig } from '../shell/SoundConfig';
 import { ViewManager } from '../shell/ViewManager';
@@ -62,6 +63,27 @@ describe('reward pop-up and the SDK hub', () => {
     ViewManager.hideView(ViewManager.NORMALGET_VIEW);
     show(wheelGold);
     expect(handed).toEqual([v.uiView.normalBtn]);
+  });
+
+  it.each([
+    ['after a close', true],
+    ['shown over the claim', false],
+  ])('an air drop %s never shows the claim button a wheel prize left waiting', (_, close) => {
+    h.skipHub(3);
+    const v = show(wheelGold);
+    Engine.clock.step(60);
+    if (close) h.click(v.uiView.closeBtn);
+    show(airDrop);
+    Engine.clock.step(5 * 60);
+    expect(v.uiView.normalBtn.visible).toBe(false);
+  });
+
+  it('a claim closed before its delay ends does not show its button while hidden', () => {
+    h.skipHub(3);
+    const v = show(wheelGold);
+    h.click(v.uiView.closeBtn);
+    Engine.clock.step(5 * 60);
+    expect(v.uiView.normalBtn.visible).toBe(false);
   });
 });
 
