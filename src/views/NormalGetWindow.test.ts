@@ -136,22 +136,41 @@ describe('reward pop-up pays once per show', () => {
     expect(purse()).toEqual([300, 0]);
   });
 
-  it('a late answer for an earlier show pays nothing and leaves the new show open', () => {
+  it('an air drop closed while its video plays pays five times once the video completes', () => {
     const v = show(airDrop);
     h.click(v.uiView.videoBtn);
     h.click(v.uiView.closeBtn);
-    show(wheelDiamond);
+    expect(ViewManager.shownViews()).toEqual([]);
     h.platform.answer(true);
-    expect(purse()).toEqual([0, 0]);
-    expect(ViewManager.shownViews()).toEqual([ViewManager.NORMALGET_VIEW]);
-    h.click(v.uiView.normalBtn);
-    expect(purse()).toEqual([0, 200]);
+    expect(purse()).toEqual([0, 500]);
+    expect(ViewManager.shownViews()).toEqual([]);
   });
 
-  it('two videos answered pay five times once', () => {
+  it.each([
+    ['an unpaid air drop pays its own five times', airDrop, 'closeBtn', [0, 700]],
+    ['a paid claim pays nothing more', wheelGold, 'normalBtn', [300, 200]],
+  ] as const)(
+    'a late answer for an earlier show: %s, and the new show stays open and its own',
+    (_, first, button, paid) => {
+      const v = show(first);
+      h.click(v.uiView.videoBtn);
+      h.click(v.uiView[button]);
+      show(wheelDiamond);
+      h.platform.answer(true);
+      expect(ViewManager.shownViews()).toEqual([ViewManager.NORMALGET_VIEW]);
+      h.click(v.uiView.normalBtn);
+      expect(purse()).toEqual(paid);
+    },
+  );
+
+  it.each([
+    ['while shown', false],
+    ['after the close', true],
+  ])('two videos answered %s pay five times once', (_, close) => {
     const v = show(airDrop);
     h.click(v.uiView.videoBtn);
     h.click(v.uiView.videoBtn);
+    if (close) h.click(v.uiView.closeBtn);
     h.platform.answer(true);
     h.platform.answer(true);
     expect(purse()).toEqual([0, 500]);
