@@ -20,6 +20,23 @@ function stored(): Record<string, string> {
   );
 }
 
+/** A store over `backing` that refuses the writes `refused` names, as a full quota does. */
+function storeOver(backing: Map<string, string>, refused: (key: string) => boolean): LocalStore {
+  return new LocalStore({
+    get length() {
+      return backing.size;
+    },
+    key: (i) => [...backing.keys()][i] ?? null,
+    getItem: (k) => backing.get(k) ?? null,
+    setItem: (k, v) => {
+      if (refused(k)) throw new DOMException('full', 'QuotaExceededError');
+      backing.set(k, v);
+    },
+    removeItem: (k) => void backing.delete(k),
+    clear: () => backing.clear(),
+  });
+}
+
 beforeEach(() => {
   Engine.init();
   on(2024, 3, 7);
@@ -119,19 +136,7 @@ describe('daily counters', () => {
   it('a refused write still counts for the rest of the day, and not the next', () => {
     const backing = new Map<string, string>();
     let refuse = true;
-    Engine.storage = new LocalStore({
-      get length() {
-        return backing.size;
-      },
-      key: (i) => [...backing.keys()][i] ?? null,
-      getItem: (k) => backing.get(k) ?? null,
-      setItem: (k, v) => {
-        if (refuse) throw new DOMException('full', 'QuotaExceededError');
-        backing.set(k, v);
-      },
-      removeItem: (k) => void backing.delete(k),
-      clear: () => backing.clear(),
-    });
+    Engine.storage = storeOver(backing, () => refuse);
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
     expect(VekUtils.autoIncreaseDailyValWithKey('t0')).toBe(1);
     expect(VekUtils.getDailyValByKey('t0')).toBe(1);
@@ -155,19 +160,7 @@ describe('daily counters', () => {
     const backing = new Map<string, string>();
     /** A fresh store over the same saved entries, as after a restart; it may refuse the date records. */
     const restart = (refuseDates: boolean) => {
-      Engine.storage = new LocalStore({
-        get length() {
-          return backing.size;
-        },
-        key: (i) => [...backing.keys()][i] ?? null,
-        getItem: (k) => backing.get(k) ?? null,
-        setItem: (k, v) => {
-          if (refuseDates && k.endsWith('_date')) throw new DOMException('full', 'QuotaExceededError');
-          backing.set(k, v);
-        },
-        removeItem: (k) => void backing.delete(k),
-        clear: () => backing.clear(),
-      });
+      Engine.storage = storeOver(backing, (k) => refuseDates && k.endsWith('_date'));
     };
     vi.spyOn(console, 'warn').mockImplementation(() => {});
     restart(false);
