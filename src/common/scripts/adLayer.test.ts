@@ -365,7 +365,15 @@ describe('trial-weapon cadence', () => {
     ['no configuration', null, [5, 6, 10], [true, false, true], 0],
     ['count "3"', { try_skin_level_count: '3' }, [3, 6, 9, 4], [true, true, true, false], 0],
     ['a present 0', { try_skin_level_count: 0 }, [0, 5, 10], [false, false, false], 0],
-    ['count NaN reads as absent', { try_skin_level_count: 'NaN' }, [5, 6], [true, false], 0],
+    [
+      'count "NaN", a text that is no number, divides no level',
+      { try_skin_level_count: 'NaN' },
+      [5, 10],
+      [false, false],
+      0,
+    ],
+    ['count "abc" divides no level', { try_skin_level_count: 'abc' }, [5, 10], [false, false], 0],
+    ['count null reads as absent', { try_skin_level_count: null }, [5, 6], [true, false], 0],
     ['ad interval 10', { try_skin_show_ad_interval: 10 }, [5, 10, 20], [true, true, true], 2],
     ['ad interval 0 divides nothing', { try_skin_show_ad_interval: 0 }, [10], [true], 0],
   ])('%s', (_name, config, levels, expected, interstitials) => {

@@ -92,7 +92,9 @@ export function autoShowStatement(hub: KeshUtils, level: number, isSuccess: bool
 /** Whether the trial weapon is offered before this chapter; some offers bring an interstitial. */
 export function isShowTrySkin(hub: KeshUtils, curLevel: number): boolean {
   const config: JsonRecord | null = hub.getServelCofig();
-  const every = configNumber(config, 'try_skin_level_count') ?? DEFAULT_TRY_SKIN_LEVEL_COUNT;
+  // Only a missing or null count is absent: a present text that is no number, like a present 0, divides no level.
+  const count = config?.try_skin_level_count;
+  const every = count === undefined || count === null ? DEFAULT_TRY_SKIN_LEVEL_COUNT : count;
   if (!isDivisible(curLevel, every)) return false;
   if (config) {
     const interval = configNumber(config, 'try_skin_show_ad_interval');
