@@ -227,10 +227,8 @@ describe('focus on the publisher platform', () => {
     }
   }
 
-  it.each([
-    ['the hub was hidden first (a battle starting)', [V.MAIN_VIEW], []],
-    ['a screen stands over the hub', [], [V.GAME_VIEW]],
-  ])('a window closing while %s gives the hub no widgets', async (_, hide, over) => {
+  /** A shown hub on the publisher platform with the sign-in window over it; the calls its adapter got. */
+  async function hubUnderWindow(): Promise<string[]> {
     lobby = await createLobby([V.GAME_VIEW], Platform.KESH_ADSDK);
     ViewManager.register(V.SIGN_VIEW, FocusWindow);
     const p = new WidgetPlatform();
@@ -238,24 +236,26 @@ describe('focus on the publisher platform', () => {
     PlatformManager.instance = p;
     await showHub();
     ViewManager.showView(V.SIGN_VIEW);
+    return p.calls;
+  }
+
+  it.each([
+    ['the hub was hidden first (a battle starting)', [V.MAIN_VIEW], []],
+    ['a screen stands over the hub', [], [V.GAME_VIEW]],
+  ])('a window closing while %s gives the hub no widgets', async (_, hide, over) => {
+    const calls = await hubUnderWindow();
     for (const name of over) ViewManager.showView(name);
     for (const name of hide) ViewManager.hideView(name);
-    p.calls.length = 0;
+    calls.length = 0;
     ViewManager.hideView(V.SIGN_VIEW);
-    expect(p.calls.filter((c) => c !== 'hide')).toEqual([]);
+    expect(calls.filter((c) => c !== 'hide')).toEqual([]);
   });
 
   it('a window closing over the shown hub gives it its widgets back', async () => {
-    lobby = await createLobby([], Platform.KESH_ADSDK);
-    ViewManager.register(V.SIGN_VIEW, FocusWindow);
-    const p = new WidgetPlatform();
-    const { PlatformManager } = await import('../shell/PlatformManager');
-    PlatformManager.instance = p;
-    await showHub();
-    ViewManager.showView(V.SIGN_VIEW);
-    p.calls.length = 0;
+    const calls = await hubUnderWindow();
+    calls.length = 0;
     ViewManager.hideView(V.SIGN_VIEW);
-    expect(p.calls).toEqual(['show 1', 'banner 1']);
+    expect(calls).toEqual(['show 1', 'banner 1']);
   });
 
   it('does nothing off the publisher platform', async () => {
