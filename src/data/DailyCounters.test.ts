@@ -164,7 +164,7 @@ describe('daily counters', () => {
     };
     vi.spyOn(console, 'warn').mockImplementation(() => {});
     restart(false);
-    on(...last);
+    on(last[0], last[1], last[2]);
     VekUtils.autoIncreaseDailyValWithKey('sign_today');
     on(2024, 3, 7);
     restart(true);
