@@ -28,10 +28,10 @@ export class Wechat extends Platform {
   static readonly ALIGN_CENTER = 'center';
   static readonly ALIGN_LEFT = 'left';
 
-  /** Ad unit ids: placeholders, the product's own units are configuration. */
-  bannerId = 'adunit-0000000000000001';
-  videoId = 'adunit-0000000000000002';
-  interstitialId = 'adunit-0000000000000003';
+  /** The product's own ad units (build settings). */
+  bannerId = __BUILD_SETTINGS__.wxBannerId;
+  videoId = __BUILD_SETTINGS__.wxVideoId;
+  interstitialId = __BUILD_SETTINGS__.wxInterstitialId;
   needAuth = false;
   align = Wechat.ALIGN_CENTER;
   isLoadBanner = false;
