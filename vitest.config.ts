@@ -1,11 +1,13 @@
 // Node tests: logic, layouts, content checks. Browser tests live in e2e/ and run separately.
 import { defineConfig } from 'vitest/config';
+import { readBuildSettings } from './tools/buildSettings';
 
 // TEST_REPORTS=<folder> also writes a JSON report there (CI reads it).
 const reports = process.env.TEST_REPORTS;
 
 export default defineConfig({
-  define: { __DEV_HOOKS__: 'true' },
+  // Tests see the default build settings, whatever a local .env says.
+  define: { __DEV_HOOKS__: 'true', __BUILD_SETTINGS__: JSON.stringify(readBuildSettings({})) },
   test: {
     environment: 'node',
     include: ['src/**/*.test.ts', 'tools/**/*.test.ts', 'tests/**/*.test.ts'],

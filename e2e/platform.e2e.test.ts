@@ -2,7 +2,18 @@
 // plain browser, and the WeChat build on the simulated `wx` runtime.
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import { chromiumPath, clearOfCrate, debug, launch, nextFrames, openGame, screenshot } from './browser';
+import {
+  chromiumPath,
+  clearOfCrate,
+  clickControl,
+  debug,
+  launch,
+  nextFrames,
+  openGame,
+  screenshot,
+  toLobby,
+  watchedPage,
+} from './browser';
 
 /** A real click in the middle of a control of a shown screen, once it shows (skip buttons come late). */
 async function tap(page: Page, view: string, path: string): Promise<void> {
@@ -170,4 +181,49 @@ describe.skipIf(!chromiumPath)('platform adapters', () => {
     expect(errors).toEqual([]);
     await page.context().close();
   });
+
+  it.each([
+    ['getSystemInfoSync', 'wxdrop'],
+    ['showShareMenu', 'wxdrop'],
+    ['onShareAppMessage', 'wxdrop'],
+    ['onShow', 'wxdrop'],
+    ['createRewardedVideoAd', 'wxdrop'],
+    ['createBannerAd', 'wxempty'],
+  ])(
+    'a WeChat runtime whose %s does not work (%s) starts, warns once and plays with that feature off',
+    async (name, knob) => {
+      const { page, errors } = await watchedPage(browser, 1624, 750);
+      const warnings: string[] = [];
+      page.on('console', (m) => {
+        if (m.type() === 'warning') warnings.push(m.text());
+      });
+      await page.goto(`${inject('baseUrl')}?host=wechat&${knob}=${name}`);
+      await toLobby(page);
+      // The first visit opens the sign-in over the lobby; it goes first.
+      await page.waitForFunction(() => (window as any).gameDebug.shownViews().includes('sign_view'));
+      await clickControl(page, 'sign_view', 'closeBtn');
+      // The top bar's gold video: paid when the runtime has videos, the "no video" tip when it has none.
+      const gold = (await debug<{ gold: number }>(page, 'profile')).gold;
+      await clickControl(page, 'topMenu', 'goldBtn');
+      const noVideo = name === 'createRewardedVideoAd';
+      await page.waitForFunction(
+        ([before, tip]) => {
+          const d = (window as any).gameDebug;
+          return tip ? d.tips().includes('暂无视频') : d.profile().gold > before;
+        },
+        [gold, noVideo] as const,
+      );
+      await screenshot(page, `wechat-without-${name}`);
+      expect(await debug(page, 'startBattle', 'normal')).toBe(true);
+      await page.evaluate(() => {
+        const d = (window as any).gameDebug;
+        for (const v of d.shownViews()) if (v !== 'game_view') d.hideView(v);
+        d.step(120);
+      });
+      expect(await page.evaluate(() => (window as any).gameDebug.battle()?.isGameOver)).toBe(false);
+      expect(warnings.filter((w) => w.includes(name))).toHaveLength(1);
+      expect(errors).toEqual([]);
+      await page.context().close();
+    },
+  );
 });

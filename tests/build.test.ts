@@ -1,9 +1,11 @@
-// The production build: what ships in dist/ and what its page refers to.
-import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+// The production build: what ships in dist/ and what its page refers to, and the build settings.
+import { spawnSync } from 'node:child_process';
+import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { build, createLogger } from 'vite';
+import { build, createLogger, loadEnv } from 'vite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { BUILD_SETTINGS, readBuildSettings } from '../tools/buildSettings';
 
 let out = '';
 /** What the build warned about (a reference it could not resolve is one). */
@@ -22,9 +24,31 @@ beforeAll(async () => {
   });
 }, 120_000);
 
+const made: string[] = [];
+
 afterAll(() => {
-  if (out) rmSync(out, { recursive: true, force: true });
+  for (const dir of [out, ...made]) if (dir) rmSync(dir, { recursive: true, force: true });
 });
+
+/** The script of a build folder, all chunks together. */
+function bundle(dir: string): string {
+  const assets = join(dir, 'assets');
+  return readdirSync(assets)
+    .filter((f) => f.endsWith('.js'))
+    .map((f) => readFileSync(join(assets, f), 'utf8'))
+    .join('\n');
+}
+
+/** `npm run build` into a fresh folder with these variables on the command line. */
+function npmBuild(vars: Record<string, string>): { dir: string; status: number | null; output: string } {
+  const dir = mkdtempSync(join(tmpdir(), 'build-set-'));
+  made.push(dir);
+  const run = spawnSync('npm', ['run', 'build', '--', '--outDir', dir, '--emptyOutDir'], {
+    env: { ...process.env, ...vars },
+    encoding: 'utf8',
+  });
+  return { dir, status: run.status, output: `${run.stdout}${run.stderr}` };
+}
 
 describe('production build', () => {
   it('resolves every font the page names at build time, to a file of the build', () => {
@@ -38,5 +62,72 @@ describe('production build', () => {
   it('ships no content stamps', () => {
     expect(readdirSync(out).filter((f) => f.startsWith('.content-stamp'))).toEqual([]);
     expect(existsSync(join(out, 'res/jsons/chapter.json'))).toBe(true);
+  });
+});
+
+describe('what the production build leaves out', () => {
+  it('holds no test hooks, no publisher stand-in path and no simulated host', () => {
+    const js = bundle(out);
+    // The hooks object is published under this name; the SDK's own gameDebug() flag is a method.
+    expect(js).not.toMatch(/[`'"]gameDebug[`'"]/);
+    for (const word of ['moveWallClock', 'holdClock', 'setToday', '__pub', 'androidHost', 'wxdrop', 'wxvideo', 'subfail'])
+      expect(js.includes(word), word).toBe(false);
+  });
+});
+
+describe('build settings', () => {
+  const custom = {
+    VITE_PLATFORM: 'wechat',
+    VITE_SDK_CONFIG_SERVER: 'https://cfg.studio.test/api/gss?',
+    VITE_SDK_REPORT_SERVER: 'https://rep.studio.test/gss?',
+    VITE_WX_BANNER_ID: 'adunit-0123456789abcdef',
+    VITE_WX_VIDEO_ID: 'adunit-fedcba9876543210',
+    VITE_WX_INTERSTITIAL_ID: 'adunit-00112233445566aa',
+  };
+
+  it('without settings the bundle holds the defaults', () => {
+    const js = bundle(out);
+    for (const setting of Object.values(BUILD_SETTINGS)) expect(js, setting.env).toContain(setting.default);
+    expect(js).toMatch(/PLATFORM=[`'"]KESH_ADSDK[`'"]/);
+  });
+
+  it('settings on the command line of `npm run build` reach the bundle in place of the defaults', () => {
+    const { dir, status, output } = npmBuild(custom);
+    expect(status, output).toBe(0);
+    const js = bundle(dir);
+    for (const value of Object.values(custom).slice(1)) expect(js).toContain(value);
+    expect(js).toMatch(/PLATFORM=[`'"]wechat[`'"]/);
+    for (const key of ['sdkConfigServer', 'sdkReportServer', 'wxBannerId', 'wxVideoId', 'wxInterstitialId'] as const)
+      expect(js).not.toContain(BUILD_SETTINGS[key].default);
+  }, 120_000);
+
+  it('a bad setting stops `npm run build` with a message that names it', () => {
+    const { dir, status, output } = npmBuild({ VITE_WX_VIDEO_ID: 'adunit-12345' });
+    expect(status).not.toBe(0);
+    expect(output).toContain('build setting VITE_WX_VIDEO_ID is "adunit-12345"');
+    expect(existsSync(join(dir, 'index.html'))).toBe(false);
+  }, 120_000);
+
+  it.each([
+    ['VITE_PLATFORM', 'android'],
+    ['VITE_SDK_CONFIG_SERVER', 'http://cfg.studio.test/gss?'],
+    ['VITE_SDK_CONFIG_SERVER', 'https://cfg.studio.test/api?'],
+    ['VITE_SDK_REPORT_SERVER', 'https:///gss?'],
+    ['VITE_SDK_REPORT_SERVER', 'https://rep.studio.testgss?'],
+    ['VITE_SDK_REPORT_SERVER', 'https://rep .test/gss?'],
+    ['VITE_WX_BANNER_ID', 'adunit-0123456789abcdeg'],
+    ['VITE_WX_INTERSTITIAL_ID', 'adunit-0123456789abcdef0'],
+    ['VITE_WX_VIDEO_ID', 'unit-0123456789abcdef'],
+  ])('%s %j is refused, naming the setting', (env, value) => {
+    expect(() => readBuildSettings({ [env]: value })).toThrow(`build setting ${env} is ${JSON.stringify(value)}`);
+  });
+
+  it('an empty setting takes its default; .env.production is read for a production build', () => {
+    expect(readBuildSettings({ VITE_WX_BANNER_ID: '' }).wxBannerId).toBe(BUILD_SETTINGS.wxBannerId.default);
+    const dir = mkdtempSync(join(tmpdir(), 'build-env-'));
+    made.push(dir);
+    writeFileSync(join(dir, '.env'), 'VITE_WX_VIDEO_ID=adunit-aaaaaaaaaaaaaaaa\n');
+    writeFileSync(join(dir, '.env.production'), 'VITE_WX_VIDEO_ID=adunit-bbbbbbbbbbbbbbbb\n');
+    expect(readBuildSettings(loadEnv('production', dir, 'VITE_')).wxVideoId).toBe('adunit-bbbbbbbbbbbbbbbb');
   });
 });

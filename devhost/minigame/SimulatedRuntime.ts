@@ -245,6 +245,38 @@ export class SimulatedWx extends SimulatedRuntime {
   }
 }
 
+/** The `wx` functions a test may take away or make answer nothing (an old or broken client). */
+export const WX_DROPPABLE = [
+  'getSystemInfoSync',
+  'showShareMenu',
+  'onShareAppMessage',
+  'onShareTimeline',
+  'onShow',
+  'createRewardedVideoAd',
+  'createInterstitialAd',
+  'createBannerAd',
+] as const;
+
+/** Takes the named functions away from the runtime (unknown names are ignored). */
+export function dropWxFunctions(wx: SimulatedWx, names: readonly string[]): void {
+  for (const name of names) {
+    if ((WX_DROPPABLE as readonly string[]).includes(name))
+      (wx as unknown as Record<string, unknown>)[name] = undefined;
+  }
+}
+
+/** Makes the named functions answer nothing (still recorded); unknown names are ignored. */
+export function emptyWxFunctions(wx: SimulatedWx, names: readonly string[]): void {
+  const target = wx as unknown as Record<string, unknown>;
+  for (const name of names) {
+    if (!(WX_DROPPABLE as readonly string[]).includes(name)) continue;
+    target[name] = (...args: unknown[]) => {
+      wx.calls.push({ op: name, args });
+      return undefined;
+    };
+  }
+}
+
 /** Builds the runtime object for a runtime kind; older WeChat clients lack interstitials and timeline sharing. */
 export function makeWx(options: { interstitial?: boolean; timeline?: boolean } = {}): SimulatedWx {
   const wx = new SimulatedWx();

@@ -1,9 +1,10 @@
 // The simulated mini-game runtimes in a dev page: `?host=wechat` (the `wx` runtime, and the WeChat
 // platform in place of the build's), `?host=oppo`, `?host=vivo` (the quick-game `qg`), `?host=tt`;
-// `&subfail=sound:3` makes a sub-package fail that many times, `&wxvideo=<mode>` how WeChat videos end.
+// `&subfail=sound:3` makes a sub-package fail that many times, `&wxvideo=<mode>` how WeChat videos end,
+// `&wxdrop=<name>,...` takes `wx` functions away and `&wxempty=<name>,...` makes them answer nothing.
 import { Main } from '../../src/shell/Main';
 import { Platform } from '../../src/shell/Platform';
-import { SimulatedRuntime, SimulatedWx, type WxVideoMode } from './SimulatedRuntime';
+import { dropWxFunctions, emptyWxFunctions, SimulatedRuntime, SimulatedWx, type WxVideoMode } from './SimulatedRuntime';
 
 export type MiniGameKind = 'wechat' | 'oppo' | 'vivo' | 'tt';
 
@@ -20,6 +21,9 @@ export function installMiniGame(kind: MiniGameKind, params: URLSearchParams): Si
     if (mode && WX_VIDEO_MODES.includes(mode)) wx.videoMode = mode;
     wx.windowWidth = window.innerWidth;
     wx.windowHeight = window.innerHeight;
+    const names = (key: string) => (params.get(key) ?? '').split(',').filter((n) => n !== '');
+    dropWxFunctions(wx, names('wxdrop'));
+    emptyWxFunctions(wx, names('wxempty'));
     g.wx = wx;
     g.__miniGameRuntime = 'wechat';
     Main.PLATFORM = Platform.WECHAT;

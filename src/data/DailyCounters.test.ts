@@ -20,6 +20,23 @@ function stored(): Record<string, string> {
   );
 }
 
+/** A store over `backing` that refuses the writes `refused` names, as a full quota does. */
+function storeOver(backing: Map<string, string>, refused: (key: string) => boolean): LocalStore {
+  return new LocalStore({
+    get length() {
+      return backing.size;
+    },
+    key: (i) => [...backing.keys()][i] ?? null,
+    getItem: (k) => backing.get(k) ?? null,
+    setItem: (k, v) => {
+      if (refused(k)) throw new DOMException('full', 'QuotaExceededError');
+      backing.set(k, v);
+    },
+    removeItem: (k) => void backing.delete(k),
+    clear: () => backing.clear(),
+  });
+}
+
 beforeEach(() => {
   Engine.init();
   on(2024, 3, 7);
@@ -85,9 +102,15 @@ describe('daily counters', () => {
     expect(VekUtils.getDailyValByKey('t1', 4)).toBe(expected);
   });
 
-  it('a day entry without its date record is treated as missing', () => {
+  it("a day entry with another day's date record is treated as missing", () => {
     Engine.storage.setItem('tolvane_tableVal_7', '3');
+    Engine.storage.setItem('tolvane_tableVal_date', '2024-2-7');
     expect(VekUtils.getDailyValByKey('tableVal')).toBe(0);
+  });
+
+  it('a day entry without a date record counts for today, as a day entry alone always did', () => {
+    Engine.storage.setItem('tolvane_tableVal_7', '3');
+    expect(VekUtils.getDailyValByKey('tableVal')).toBe(3);
   });
 
   it('keys do not interfere: the claim counter of task 3 leaves its progress counter alone', () => {
@@ -113,19 +136,7 @@ describe('daily counters', () => {
   it('a refused write still counts for the rest of the day, and not the next', () => {
     const backing = new Map<string, string>();
     let refuse = true;
-    Engine.storage = new LocalStore({
-      get length() {
-        return backing.size;
-      },
-      key: (i) => [...backing.keys()][i] ?? null,
-      getItem: (k) => backing.get(k) ?? null,
-      setItem: (k, v) => {
-        if (refuse) throw new DOMException('full', 'QuotaExceededError');
-        backing.set(k, v);
-      },
-      removeItem: (k) => void backing.delete(k),
-      clear: () => backing.clear(),
-    });
+    Engine.storage = storeOver(backing, () => refuse);
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
     expect(VekUtils.autoIncreaseDailyValWithKey('t0')).toBe(1);
     expect(VekUtils.getDailyValByKey('t0')).toBe(1);
@@ -140,6 +151,30 @@ describe('daily counters', () => {
     on(2024, 3, 9);
     expect(VekUtils.getDailyValByKey('sign_today')).toBe(0);
     warn.mockRestore();
+  });
+
+  it.each([
+    ['the day before', [2024, 3, 6]],
+    ['the same day a month before', [2024, 2, 7]],
+  ] as const)('a claim whose date record is refused stays claimed after a restart (last claim %s)', (_, last) => {
+    const backing = new Map<string, string>();
+    /** A fresh store over the same saved entries, as after a restart; it may refuse the date records. */
+    const restart = (refuseDates: boolean) => {
+      Engine.storage = storeOver(backing, (k) => refuseDates && k.endsWith('_date'));
+    };
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    restart(false);
+    on(last[0], last[1], last[2]);
+    VekUtils.autoIncreaseDailyValWithKey('sign_today');
+    on(2024, 3, 7);
+    restart(true);
+    expect(VekUtils.getDailyValByKey('sign_today')).toBe(0);
+    expect(VekUtils.autoIncreaseDailyValWithKey('sign_today')).toBe(1);
+    restart(true);
+    expect(VekUtils.getDailyValByKey('sign_today')).toBe(1);
+    on(2024, 3, 8);
+    restart(false);
+    expect(VekUtils.getDailyValByKey('sign_today')).toBe(0);
   });
 
   it('uses the wall-clock date by default', () => {

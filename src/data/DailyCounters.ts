@@ -40,7 +40,8 @@ export class DailyCounters {
 
   /**
    * The full date of the key's last write. The day entry alone cannot tell this month's 5th from
-   * last month's, so an entry counts only when this date is today.
+   * last month's, so an entry whose record names another day does not count. A record that could not
+   * be written is removed, so an entry without one counts for today, as a day entry alone always did.
    */
   static dateKey(key: string): string {
     return `${DailyCounters.generateKeyName(key)}_date`;
@@ -56,7 +57,8 @@ export class DailyCounters {
     if (kept && kept.stamp === stamp) return kept.value;
     const text = Engine.storage.getItem(DailyCounters.dayKey(key, today.day));
     const value = text === null || text === '' ? Number.NaN : Math.floor(Number(text));
-    if (Number.isFinite(value) && Engine.storage.getItem(DailyCounters.dateKey(key)) === stamp) {
+    const record = Engine.storage.getItem(DailyCounters.dateKey(key));
+    if (Number.isFinite(value) && (record === stamp || record === null)) {
       if (value >= 0) return value;
       console.warn(`DailyCounters: stored "${key}" = ${text} is negative; reading 0`);
       return 0;
@@ -78,12 +80,18 @@ export class DailyCounters {
   private static write(key: string, today: CalendarDate, value: number): void {
     // A refused write is logged by the store; the value is then kept in memory for today.
     const stamp = dateText(today);
-    const saved =
-      Engine.storage.setItem(DailyCounters.dayKey(key, today.day), String(value)) &&
-      Engine.storage.setItem(DailyCounters.dateKey(key), stamp);
-    const kept = unsavedOf(Engine.storage);
-    if (saved) kept.delete(key);
-    else kept.set(key, { stamp, value });
+    const store = Engine.storage;
+    const kept = unsavedOf(store);
+    if (!store.setItem(DailyCounters.dayKey(key, today.day), String(value))) {
+      kept.set(key, { stamp, value });
+      return;
+    }
+    kept.delete(key);
+    const dateKey = DailyCounters.dateKey(key);
+    if (store.getItem(dateKey) === stamp) return;
+    // The value is saved: a record left naming another day would undo it at the next start, so a
+    // refused record goes.
+    if (!store.setItem(dateKey, stamp)) store.removeItem(dateKey);
   }
 }
 

@@ -6,6 +6,7 @@ import { SDK_PREFABS, type SdkPrefabName, sdkPrefabPath } from '../common/script
 import { startSdk, stopSdk } from '../common/scripts/testing/sdkHarness';
 import { VekManager } from '../data/VekManager';
 import { LayoutPrefabs } from '../engine/display/LayoutPrefab';
+import { Node } from '../engine/display/Node';
 import { Engine } from '../engine/Engine';
 import { Host } from '../engine/host/Host';
 import { RecordingHttpClient } from '../engine/net/RecordingHttpClient';
@@ -198,7 +199,8 @@ describe('the runtime matrix', () => {
   it.each(RUNTIMES)('the trial offer and the skip button on %s', (runtime) => {
     const adapter = run(runtime);
     expect([5, 6, 10].map((l) => adapter.isShowTrySkin(l))).toEqual([true, false, true]);
-    const btn = { visible: true } as never as import('../engine/display/Node').Node;
+    const btn = new Node();
+    Engine.stage.addChild(btn);
     adapter.showSkipBtn(btn);
     expect(btn.visible).toBe(false);
     Engine.clock.step(1);

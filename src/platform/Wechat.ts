@@ -28,10 +28,10 @@ export class Wechat extends Platform {
   static readonly ALIGN_CENTER = 'center';
   static readonly ALIGN_LEFT = 'left';
 
-  /** Ad unit ids: placeholders, the product's own units are configuration. */
-  bannerId = 'adunit-0000000000000001';
-  videoId = 'adunit-0000000000000002';
-  interstitialId = 'adunit-0000000000000003';
+  /** The product's own ad units (build settings). */
+  bannerId = __BUILD_SETTINGS__.wxBannerId;
+  videoId = __BUILD_SETTINGS__.wxVideoId;
+  interstitialId = __BUILD_SETTINGS__.wxInterstitialId;
   needAuth = false;
   align = Wechat.ALIGN_CENTER;
   isLoadBanner = false;
@@ -44,6 +44,8 @@ export class Wechat extends Platform {
   bannerAd: WxBannerAd | null = null;
   bannerInfo: { width: number; height: number } | null = null;
   videoCallback: VideoCallback | null = null;
+  /** Runtime functions already warned about, so a missing one warns once. */
+  private readonly warned = new Set<string>();
 
   constructor() {
     super();
@@ -52,28 +54,63 @@ export class Wechat extends Platform {
   }
 
   private setUp(wx: WxRuntime): void {
-    this.sysInfo = wx.getSystemInfoSync();
-    wx.showShareMenu({ withShareTicket: true, menus: ['shareAppMessage', 'shareTimeline'] });
+    const info = this.fromRuntime(wx, 'getSystemInfoSync', 'banner placement', () => wx.getSystemInfoSync());
+    this.sysInfo = info && typeof info === 'object' ? info : null;
+    this.fromRuntime(wx, 'showShareMenu', 'the share menu', () =>
+      wx.showShareMenu({ withShareTicket: true, menus: ['shareAppMessage', 'shareTimeline'] }),
+    );
     const shareCard = () => {
-      const info = PlatformManager.getARandomShareInfo();
-      return { title: info.title, imageUrl: info.image };
+      const card = PlatformManager.getARandomShareInfo();
+      return { title: card.title, imageUrl: card.image };
     };
-    wx.onShareAppMessage(shareCard);
-    if (typeof wx.onShareTimeline === 'function') wx.onShareTimeline(shareCard);
-    wx.onShow((res) => this.onShow(res));
+    this.fromRuntime(wx, 'onShareAppMessage', 'share cards', () => wx.onShareAppMessage(shareCard));
+    if (typeof wx.onShareTimeline === 'function')
+      this.fromRuntime(wx, 'onShareTimeline', 'timeline share cards', () => wx.onShareTimeline?.(shareCard));
+    this.fromRuntime(wx, 'onShow', 'the return to the foreground', () => wx.onShow((res) => this.onShow(res)));
 
-    this.videoAd = wx.createRewardedVideoAd({ adUnitId: this.videoId });
-    this.videoAd.onError(() => this.answerVideo(false, NO_VIDEO));
-    this.videoAd.onClose((res) => {
-      const pending = this.videoCallback !== null;
-      // A close that brings no result is not a completion.
-      if (res?.isEnded) this.answerVideo(true);
-      else this.answerVideo(false, NOT_FINISHED);
-      if (pending) PlatformManager.playMusic(SoundConfig.curBgm);
+    this.videoAd = this.fromRuntime(wx, 'createRewardedVideoAd', 'rewarded videos', () => {
+      const ad = wx.createRewardedVideoAd({ adUnitId: this.videoId });
+      ad.onError(() => this.answerVideo(false, NO_VIDEO));
+      ad.onClose((res) => {
+        const pending = this.videoCallback !== null;
+        // A close that brings no result is not a completion.
+        if (res?.isEnded) this.answerVideo(true);
+        else this.answerVideo(false, NOT_FINISHED);
+        if (pending) PlatformManager.playMusic(SoundConfig.curBgm);
+      });
+      return ad;
     });
     if (typeof wx.createInterstitialAd === 'function')
-      this.interstitialAd = wx.createInterstitialAd({ adUnitId: this.interstitialId });
+      this.interstitialAd = this.fromRuntime(wx, 'createInterstitialAd', 'interstitials', () => {
+        const ad = wx.createInterstitialAd?.({ adUnitId: this.interstitialId });
+        if (!ad || typeof ad.show !== 'function') throw new Error('no interstitial ad object');
+        return ad;
+      });
     if (this.needAuth && !PlatformManager.getLocal('userName')) this.askUserInfo(wx);
+  }
+
+  /**
+   * One use of a runtime function. A client that lacks it, or whose answer does not work, leaves that
+   * feature off with one warning, and the game goes on without it.
+   */
+  private fromRuntime<T>(wx: WxRuntime, name: keyof WxRuntime, feature: string, use: () => T): T | null {
+    if (typeof wx[name] !== 'function') {
+      this.warnOnce(name, `wechat: the runtime has no ${name}; going on without ${feature}`);
+      return null;
+    }
+    try {
+      return use();
+    } catch (err) {
+      this.warnOnce(name, `wechat: ${name} did not work; going on without ${feature}`, err);
+      return null;
+    }
+  }
+
+  private warnOnce(name: string, message: string, err?: unknown): void {
+    if (this.warned.has(name)) return;
+    this.warned.add(name);
+    if (err === undefined) console.warn(message);
+    else console.warn(message, err);
   }
 
   /** Back in the foreground: a share under way counts as done. */
@@ -142,7 +179,8 @@ export class Wechat extends Platform {
     this.preTime = now;
     if (!renew && this.bannerAd) {
       quiet(this.bannerAd.show());
-      if (this.isLoadBanner && this.bannerInfo) this.bannerAd.style.left = this.bannerLeft(this.bannerInfo.width);
+      if (this.isLoadBanner && this.bannerInfo && this.sysInfo)
+        this.bannerAd.style.left = this.bannerLeft(this.bannerInfo.width);
       return;
     }
     if (this.bannerAd) {
@@ -150,18 +188,25 @@ export class Wechat extends Platform {
       this.isLoadBanner = false;
       this.bannerInfo = null;
     }
-    const banner = wx.createBannerAd({ adUnitId: this.bannerId, style: { left: 0, top: 0, width: 200 } });
-    this.bannerAd = banner;
-    banner.onError(() => {});
-    banner.onResize((size) => {
-      // A banner destroyed since must not move or stand for the current one.
-      if (this.bannerAd !== banner) return;
-      this.isLoadBanner = true;
-      this.bannerInfo = { width: size.width, height: size.height };
-      banner.style.left = this.bannerLeft(size.width);
-      banner.style.top = (this.sysInfo?.windowHeight ?? 0) - size.height;
+    const banner = this.fromRuntime(wx, 'createBannerAd', 'banners', () => {
+      const ad = wx.createBannerAd({ adUnitId: this.bannerId, style: { left: 0, top: 0, width: 200 } });
+      ad.onError(() => {});
+      ad.onResize((size) => this.placeBanner(ad, size));
+      return ad;
     });
-    quiet(banner.show());
+    this.bannerAd = banner;
+    if (banner) quiet(banner.show());
+  }
+
+  /** The banner's reported size puts it on the bottom edge; without the window's size it stays where made. */
+  private placeBanner(banner: WxBannerAd, size: { width: number; height: number }): void {
+    // A banner destroyed since must not move or stand for the current one.
+    if (this.bannerAd !== banner) return;
+    this.isLoadBanner = true;
+    this.bannerInfo = { width: size.width, height: size.height };
+    if (!this.sysInfo) return;
+    banner.style.left = this.bannerLeft(size.width);
+    banner.style.top = this.sysInfo.windowHeight - size.height;
   }
 
   private bannerLeft(width: number): number {

@@ -30,8 +30,8 @@ export interface StartupHooks {
 }
 
 export class Main {
-  /** The platform this build is for. */
-  static PLATFORM = Platform.KESH_ADSDK;
+  /** The platform this build is for (a build setting). */
+  static PLATFORM: string = __BUILD_SETTINGS__.platform;
   /** Remote resource bases of the mini-game builds (settings; the quick-game base serves OPPO and vivo). */
   static WECHAT_RES_BASE = 'https://res.vek-game.invalid/wx/';
   static QG_RES_BASE = 'https://res.vek-game.invalid/qg/';

@@ -26,7 +26,13 @@ export class PlatformManager {
   static init(id: string): void {
     PlatformManager.platFormType = id;
     const make = PlatformManager.adapters.get(id);
-    PlatformManager.instance = make ? make() : new Platform();
+    try {
+      PlatformManager.instance = make ? make() : new Platform();
+    } catch (err) {
+      // An adapter that cannot start must not stop the game: it plays on without the platform's services.
+      console.warn(`PlatformManager: the "${id}" adapter did not start; going on without it`, err);
+      PlatformManager.instance = new Platform();
+    }
     PlatformManager.onAdapter?.(PlatformManager.instance);
   }
 

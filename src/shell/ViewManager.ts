@@ -34,6 +34,8 @@ export class ViewManager {
   static instance: ViewManager | null = null;
   static viewClass = new Map<string, ViewClass>();
   static viewPool = new Map<string, BaseView>();
+  /** The screen whose hide steps are running: still on the layer, already on its way out. */
+  private static leaving: BaseView | null = null;
   /** Names shown so far, oldest first, at most 100 (test hooks). */
   static showLog: string[] = [];
   /**
@@ -126,8 +128,26 @@ export class ViewManager {
   static hideView(viewType: string): void {
     const view = ViewManager.getView(viewType);
     if (!view) return;
-    view.removeFromStage();
+    const outer = ViewManager.leaving;
+    ViewManager.leaving = view;
+    try {
+      view.removeFromStage();
+    } finally {
+      ViewManager.leaving = outer;
+    }
     view.removeSelf();
+  }
+
+  /** Whether the screen is shown with no other screen above it; one that is being hidden does not count. */
+  static isTopView(viewType: string): boolean {
+    const layer = ViewManager.instance?.viewContainer;
+    if (!layer) return false;
+    for (let i = layer.numChildren - 1; i >= 0; i--) {
+      const view = layer.getChildAt(i) as BaseView;
+      if (!view.viewType || view === ViewManager.leaving) continue;
+      return view.viewType === viewType;
+    }
+    return false;
   }
 
   static hasView(viewType: string): BaseView | null {

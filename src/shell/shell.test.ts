@@ -132,6 +132,21 @@ describe('platform facade', () => {
     expect(ready).toHaveBeenCalledTimes(1);
   });
 
+  it('an adapter that throws while it starts leaves the base platform, one warning, and a start-up that goes on', () => {
+    PlatformManager.registerAdapter('broken', () => {
+      throw new TypeError('wx.getSystemInfoSync is not a function');
+    });
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    PlatformManager.init('broken');
+    expect(PlatformManager.instance.constructor).toBe(Platform);
+    expect(warn).toHaveBeenCalledTimes(1);
+    expect(String(warn.mock.calls[0][0])).toContain('broken');
+    const ready = vi.fn();
+    PlatformManager.initCallback(ready, null);
+    expect(ready).toHaveBeenCalledTimes(1);
+    warn.mockRestore();
+  });
+
   it('a video callback runs at most once', () => {
     class Twice extends Platform {
       override showVideoAd(cb: (ok: boolean) => void) {

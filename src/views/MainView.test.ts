@@ -217,6 +217,47 @@ describe('focus on the publisher platform', () => {
     expect(p.calls).toEqual(['show 1', 'banner 1', 'hide', 'show 1', 'banner 1', 'hide']);
   });
 
+  /** A window over the hub that takes the SDK widgets away while it shows, as the sign-in does. */
+  class FocusWindow extends BaseView {
+    override showToStage(): void {
+      GameEventManager.event(GameEventManager.MAIN_VIEW_FOCUS, null);
+    }
+    override removeFromStage(): void {
+      GameEventManager.event(GameEventManager.MAIN_VIEW_FOCUS, 1);
+    }
+  }
+
+  /** A shown hub on the publisher platform with the sign-in window over it; the calls its adapter got. */
+  async function hubUnderWindow(): Promise<string[]> {
+    lobby = await createLobby([V.GAME_VIEW], Platform.KESH_ADSDK);
+    ViewManager.register(V.SIGN_VIEW, FocusWindow);
+    const p = new WidgetPlatform();
+    const { PlatformManager } = await import('../shell/PlatformManager');
+    PlatformManager.instance = p;
+    await showHub();
+    ViewManager.showView(V.SIGN_VIEW);
+    return p.calls;
+  }
+
+  it.each([
+    ['the hub was hidden first (a battle starting)', [V.MAIN_VIEW], []],
+    ['a screen stands over the hub', [], [V.GAME_VIEW]],
+  ])('a window closing while %s gives the hub no widgets', async (_, hide, over) => {
+    const calls = await hubUnderWindow();
+    for (const name of over) ViewManager.showView(name);
+    for (const name of hide) ViewManager.hideView(name);
+    calls.length = 0;
+    ViewManager.hideView(V.SIGN_VIEW);
+    expect(calls.filter((c) => c !== 'hide')).toEqual([]);
+  });
+
+  it('a window closing over the shown hub gives it its widgets back', async () => {
+    const calls = await hubUnderWindow();
+    calls.length = 0;
+    ViewManager.hideView(V.SIGN_VIEW);
+    expect(calls).toEqual(['show 1', 'banner 1']);
+  });
+
   it('does nothing off the publisher platform', async () => {
     await showHub();
     lobby.platform.banners.length = 0;

@@ -119,6 +119,8 @@ export class MainView extends BaseView {
   /** The SDK's lobby widgets and banner while the hub has the focus (publisher platform only). */
   _fos(value: unknown = null): void {
     if (PlatformManager.platFormType !== Platform.KESH_ADSDK) return;
+    // A window closing tells the hub it has the focus again; a hidden or covered hub has not.
+    if (value && !ViewManager.isTopView(ViewManager.MAIN_VIEW)) return;
     const adapter = PlatformManager.instance as Platform & LobbyWidgetAdapter;
     if (value) {
       adapter.showGameViewElement?.(BannerLocation.Home);

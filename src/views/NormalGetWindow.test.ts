@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Engine } from '../engine/Engine';
 import { Platform } from '../shell/Platform';
 import { SoundConfig } from '../shell/SoundConfig';
 import { ViewManager } from '../shell/ViewManager';
@@ -63,6 +64,27 @@ describe('reward pop-up and the SDK hub', () => {
     show(wheelGold);
     expect(handed).toEqual([v.uiView.normalBtn]);
   });
+
+  it.each([
+    ['after a close', true],
+    ['shown over the claim', false],
+  ])('an air drop %s never shows the claim button a wheel prize left waiting', (_, close) => {
+    h.skipHub(3);
+    const v = show(wheelGold);
+    Engine.clock.step(60);
+    if (close) h.click(v.uiView.closeBtn);
+    show(airDrop);
+    Engine.clock.step(5 * 60);
+    expect(v.uiView.normalBtn.visible).toBe(false);
+  });
+
+  it('a claim closed before its delay ends does not show its button while hidden', () => {
+    h.skipHub(3);
+    const v = show(wheelGold);
+    h.click(v.uiView.closeBtn);
+    Engine.clock.step(5 * 60);
+    expect(v.uiView.normalBtn.visible).toBe(false);
+  });
 });
 
 describe('reward pop-up payment', () => {
@@ -114,22 +136,41 @@ describe('reward pop-up pays once per show', () => {
     expect(purse()).toEqual([300, 0]);
   });
 
-  it('a late answer for an earlier show pays nothing and leaves the new show open', () => {
+  it('an air drop closed while its video plays pays five times once the video completes', () => {
     const v = show(airDrop);
     h.click(v.uiView.videoBtn);
     h.click(v.uiView.closeBtn);
-    show(wheelDiamond);
+    expect(ViewManager.shownViews()).toEqual([]);
     h.platform.answer(true);
-    expect(purse()).toEqual([0, 0]);
-    expect(ViewManager.shownViews()).toEqual([ViewManager.NORMALGET_VIEW]);
-    h.click(v.uiView.normalBtn);
-    expect(purse()).toEqual([0, 200]);
+    expect(purse()).toEqual([0, 500]);
+    expect(ViewManager.shownViews()).toEqual([]);
   });
 
-  it('two videos answered pay five times once', () => {
+  it.each([
+    ['an unpaid air drop pays its own five times', airDrop, 'closeBtn', [0, 700]],
+    ['a paid claim pays nothing more', wheelGold, 'normalBtn', [300, 200]],
+  ] as const)(
+    'a late answer for an earlier show: %s, and the new show stays open and its own',
+    (_, first, button, paid) => {
+      const v = show(first);
+      h.click(v.uiView.videoBtn);
+      h.click(v.uiView[button]);
+      show(wheelDiamond);
+      h.platform.answer(true);
+      expect(ViewManager.shownViews()).toEqual([ViewManager.NORMALGET_VIEW]);
+      h.click(v.uiView.normalBtn);
+      expect(purse()).toEqual(paid);
+    },
+  );
+
+  it.each([
+    ['while shown', false],
+    ['after the close', true],
+  ])('two videos answered %s pay five times once', (_, close) => {
     const v = show(airDrop);
     h.click(v.uiView.videoBtn);
     h.click(v.uiView.videoBtn);
+    if (close) h.click(v.uiView.closeBtn);
     h.platform.answer(true);
     h.platform.answer(true);
     expect(purse()).toEqual([0, 500]);

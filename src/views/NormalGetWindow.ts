@@ -9,7 +9,7 @@ import { SoundConfig } from '../shell/SoundConfig';
 import { contentX } from '../shell/stageGeometry';
 import { ViewManager } from '../shell/ViewManager';
 import { NormalGetWindowUI } from '../ui/windows/NormalGetWindowUI';
-import { delaySkipButton } from './skipButton';
+import { cancelSkipButton, delaySkipButton } from './skipButton';
 
 export interface NormalGetInfo {
   type: string;
@@ -29,10 +29,8 @@ export class NormalGetWindow extends BaseView {
   uiView!: NormalGetWindowUI;
   readonly titleIconArr = ['hedejianli.png', 'huodebujixiang.png', 'huodejingbi.png', 'huodezhuanshi.png'];
   info: NormalGetInfo = { type: 'gold', value: 0, status: 0, title: 0 };
-  /** Counts shows, so a video answer for an earlier show pays nothing. */
-  private showCount = 0;
-  /** This show has paid or closed; nothing more is paid until the next show. */
-  private settled = true;
+  /** The current show: what it offers and whether it has paid; a video answer pays the show it was asked in. */
+  private showing: Showing = { info: this.info, paid: true };
 
   constructor() {
     super();
@@ -46,8 +44,7 @@ export class NormalGetWindow extends BaseView {
 
   override showToStage(info: NormalGetInfo): void {
     this.info = { ...info };
-    this.showCount += 1;
-    this.settled = false;
+    this.showing = { info: this.info, paid: false };
     const ui = this.uiView;
     const gold = info.type === 'gold';
     ui.icon.skin = `${PICTURES}${gold ? 'jingbi.png' : 'zhuanshi.png'}`;
@@ -57,6 +54,8 @@ export class NormalGetWindow extends BaseView {
     if (title) ui.titleIcon.skin = `${PICTURES}${title}`;
     else console.warn(`NormalGetWindow: no title picture ${info.title}`);
     ui.txt.text = `x${info.value}`;
+    // A delay left from an earlier show is for another state of the window.
+    cancelSkipButton(ui.normalBtn);
     if (info.status === 1) delaySkipButton(ui.normalBtn);
     this.resize();
     Engine.stage.off('resize', this, this.resize);
@@ -68,28 +67,19 @@ export class NormalGetWindow extends BaseView {
 
   private onCloseBtn(): void {
     PlatformManager.playSound(SoundConfig.button);
-    if (this.info.status === 1) this.pay(1);
-    this.settled = true;
+    if (this.info.status === 1) pay(this.showing, 1);
     ViewManager.hideView(ViewManager.NORMALGET_VIEW);
   }
 
   private onVideoBtn(): void {
     PlatformManager.playSound(SoundConfig.button);
-    const show = this.showCount;
+    const showing = this.showing;
+    // The reward belongs to the player: a video watched to the end pays even after the pop-up closed,
+    // unless that show has paid already.
     PlatformManager.showVideoAd((isEnd) => {
-      if (!isEnd || show !== this.showCount || this.settled) return;
-      this.pay(VIDEO_FACTOR);
-      ViewManager.hideView(ViewManager.NORMALGET_VIEW);
+      if (!isEnd || !pay(showing, VIDEO_FACTOR)) return;
+      if (showing === this.showing && this.displayedInStage) ViewManager.hideView(ViewManager.NORMALGET_VIEW);
     });
-  }
-
-  /** Pays the amount times `factor`, once per show. */
-  private pay(factor: number): void {
-    if (this.settled) return;
-    this.settled = true;
-    const amount = this.info.value * factor;
-    if (this.info.type === 'diamond') VekManager.instance?.addDiamond(amount);
-    else VekManager.instance?.addGold(amount);
   }
 
   resize(): void {
@@ -97,7 +87,7 @@ export class NormalGetWindow extends BaseView {
   }
 
   override removeFromStage(): void {
-    this.settled = true;
+    cancelSkipButton(this.uiView.normalBtn);
     PlatformManager.playSound(SoundConfig.rotateGet);
     Engine.stage.off('resize', this, this.resize);
     if (PlatformManager.platFormType === Platform.KESH_ADSDK) {
@@ -106,6 +96,21 @@ export class NormalGetWindow extends BaseView {
       PlatformManager.hideBannerAd(false);
     }
   }
+}
+
+interface Showing {
+  info: NormalGetInfo;
+  paid: boolean;
+}
+
+/** Pays a show's amount times `factor` once; false when that show has paid already. */
+function pay(showing: Showing, factor: number): boolean {
+  if (showing.paid) return false;
+  showing.paid = true;
+  const amount = showing.info.value * factor;
+  if (showing.info.type === 'diamond') VekManager.instance?.addDiamond(amount);
+  else VekManager.instance?.addGold(amount);
+  return true;
 }
 
 ViewManager.declareScreen(ViewManager.NORMALGET_VIEW, NormalGetWindow);

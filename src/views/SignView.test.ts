@@ -203,6 +203,34 @@ describe('sign-in window', () => {
     expect(handed).toHaveLength(1);
   });
 
+  describe('skip delay of 3 s', () => {
+    it('a video claim before the delay ends keeps the plain claim button hidden beside the claimed note', () => {
+      h.skipHub(3);
+      ViewManager.showView(ViewManager.SIGN_VIEW);
+      const ui = view().uiView;
+      expect(ui.normalBtn.visible).toBe(false);
+      h.click(ui.videoBtn);
+      h.platform.answer(true);
+      Engine.clock.step(4 * 60);
+      expect([ui.normalBtn.visible, ui.videoBtn.visible, ui.todayTxt.visible]).toEqual([false, false, true]);
+    });
+
+    it('a window closed before the delay ends and shown again waits its own full delay', () => {
+      h.skipHub(3);
+      ViewManager.showView(ViewManager.SIGN_VIEW);
+      const ui = view().uiView;
+      Engine.clock.step(2 * 60);
+      ViewManager.hideView(ViewManager.SIGN_VIEW);
+      Engine.clock.step(30);
+      expect(ui.normalBtn.visible).toBe(false);
+      ViewManager.showView(ViewManager.SIGN_VIEW);
+      Engine.clock.step(2 * 60);
+      expect(ui.normalBtn.visible).toBe(false);
+      Engine.clock.step(60);
+      expect(ui.normalBtn.visible).toBe(true);
+    });
+  });
+
   it('showing a shown window again keeps one resize listener', () => {
     const resize = vi.spyOn(SignView.prototype, 'resize');
     ViewManager.showView(ViewManager.SIGN_VIEW);

@@ -13,7 +13,7 @@ import { SoundConfig } from '../shell/SoundConfig';
 import { contentX } from '../shell/stageGeometry';
 import { ViewManager } from '../shell/ViewManager';
 import { SignViewUI } from '../ui/SignViewUI';
-import { delaySkipButton } from './skipButton';
+import { cancelSkipButton, delaySkipButton } from './skipButton';
 import { RoleItem } from './widgets/RoleItem';
 
 export interface SignRow {
@@ -190,6 +190,8 @@ export class SignView extends BaseView {
     else vm?.addGold(row.gold * factor);
     writeSignDay(signDay + 1);
     VekUtils.autoIncreaseDailyValWithKey(SIGN_TODAY_KEY);
+    // Claimed: the plain claim button must not come back beside the claimed note.
+    cancelSkipButton(this.uiView.normalBtn);
     this.updateSignStatus();
     PlatformManager.showBannerAd(false);
   }
@@ -215,6 +217,7 @@ export class SignView extends BaseView {
 
   override removeFromStage(): void {
     Engine.stage.off('resize', this, this.resize);
+    cancelSkipButton(this.uiView.normalBtn);
     this.disposePreview();
     if (PlatformManager.platFormType === Platform.KESH_ADSDK)
       GameEventManager.event(GameEventManager.MAIN_VIEW_FOCUS, 1);

@@ -20,10 +20,10 @@ export const ST_JNIMessage = 'JNIMessage';
 /** The type of a video result inside that event. */
 export const ST_VideoCallback = 'VideoCallback';
 
-/** The publisher's server bases (settings: the dev host points them at its stand-in). */
+/** The publisher's server bases (build settings; the dev host points them at its stand-in). */
 export const SdkServers = {
   /** The configuration host: login and configuration. */
-  ST_ServerUrl: 'https://config.publisher.invalid/gss?',
+  ST_ServerUrl: __BUILD_SETTINGS__.sdkConfigServer,
   /** The report host: level and event reports. */
-  POST_ServerUrl: 'https://report.publisher.invalid/gss?',
+  POST_ServerUrl: __BUILD_SETTINGS__.sdkReportServer,
 };

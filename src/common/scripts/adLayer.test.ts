@@ -5,6 +5,7 @@ import { Node } from '../../engine/display/Node';
 import { Engine } from '../../engine/Engine';
 import { Host } from '../../engine/host/Host';
 import { RecordingHttpClient } from '../../engine/net/RecordingHttpClient';
+import { cancelSkipBtn } from './adPacing';
 import { BannerLocationToString } from './BannerLocationToString';
 import { NativeCallBack, publishNativeCallBack } from './NativeCallBack';
 import { sdkSummary } from './sdkSummary';
@@ -364,7 +365,15 @@ describe('trial-weapon cadence', () => {
     ['no configuration', null, [5, 6, 10], [true, false, true], 0],
     ['count "3"', { try_skin_level_count: '3' }, [3, 6, 9, 4], [true, true, true, false], 0],
     ['a present 0', { try_skin_level_count: 0 }, [0, 5, 10], [false, false, false], 0],
-    ['count NaN reads as absent', { try_skin_level_count: 'NaN' }, [5, 6], [true, false], 0],
+    [
+      'count "NaN", a text that is no number, divides no level',
+      { try_skin_level_count: 'NaN' },
+      [5, 10],
+      [false, false],
+      0,
+    ],
+    ['count "abc" divides no level', { try_skin_level_count: 'abc' }, [5, 10], [false, false], 0],
+    ['count null reads as absent', { try_skin_level_count: null }, [5, 6], [true, false], 0],
     ['ad interval 10', { try_skin_show_ad_interval: 10 }, [5, 10, 20], [true, true, true], 2],
     ['ad interval 0 divides nothing', { try_skin_show_ad_interval: 0 }, [10], [true], 0],
   ])('%s', (_name, config, levels, expected, interstitials) => {
@@ -376,6 +385,13 @@ describe('trial-weapon cadence', () => {
 });
 
 describe('skip button', () => {
+  /** A button of a window on the stage. */
+  function shownButton(): Node {
+    const btn = new Node();
+    Engine.stage.addChild(btn);
+    return btn;
+  }
+
   it.each([
     ['absent', undefined, 0],
     ['3', 3, 3],
@@ -385,7 +401,7 @@ describe('skip button', () => {
     ['"abc"', 'abc', 0],
   ])('skip_btn_show_delay %s: shown after %i s', (_name, value, delay) => {
     const { hub } = run(value === undefined ? {} : { skip_btn_show_delay: value });
-    const btn = new Node();
+    const btn = shownButton();
     hub.showSkipBtn(btn);
     expect(btn.visible).toBe(false);
     if (delay > 0) {
@@ -398,7 +414,7 @@ describe('skip button', () => {
 
   it('every call starts its own timer, so the earliest shows the button; a missing button is ignored', () => {
     const { hub } = run({ skip_btn_show_delay: 3 });
-    const btn = new Node();
+    const btn = shownButton();
     hub.showSkipBtn(btn);
     Engine.clock.step(60);
     hub.showSkipBtn(btn);
@@ -408,6 +424,19 @@ describe('skip button', () => {
     Engine.clock.step(60);
     expect(btn.visible).toBe(true);
     expect(() => hub.showSkipBtn(null)).not.toThrow();
+  });
+
+  it('a cancelled delay shows nothing; a button whose window left the stage stays hidden', () => {
+    const { hub } = run({ skip_btn_show_delay: 3 });
+    const kept = shownButton();
+    const left = shownButton();
+    hub.showSkipBtn(kept);
+    hub.showSkipBtn(kept);
+    hub.showSkipBtn(left);
+    cancelSkipBtn(kept);
+    left.removeSelf();
+    Engine.clock.step(4 * 60);
+    expect([kept.visible, left.visible]).toEqual([false, false]);
   });
 });
 

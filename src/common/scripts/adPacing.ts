@@ -92,7 +92,9 @@ export function autoShowStatement(hub: KeshUtils, level: number, isSuccess: bool
 /** Whether the trial weapon is offered before this chapter; some offers bring an interstitial. */
 export function isShowTrySkin(hub: KeshUtils, curLevel: number): boolean {
   const config: JsonRecord | null = hub.getServelCofig();
-  const every = configNumber(config, 'try_skin_level_count') ?? DEFAULT_TRY_SKIN_LEVEL_COUNT;
+  // Only a missing or null count is absent: a present text that is no number, like a present 0, divides no level.
+  const count = config?.try_skin_level_count;
+  const every = count === undefined || count === null ? DEFAULT_TRY_SKIN_LEVEL_COUNT : count;
   if (!isDivisible(curLevel, every)) return false;
   if (config) {
     const interval = configNumber(config, 'try_skin_show_ad_interval');
@@ -114,14 +116,25 @@ export function skipButtonDelaySeconds(config: JsonRecord | null | undefined): n
   return Math.min(MAX_SKIP_DELAY_S, configNumber(config, 'skip_btn_show_delay') ?? 0);
 }
 
-/** Every call starts its own timer (none replaces another), so the earliest shows the button. */
+/**
+ * Every call starts its own timer (none replaces another), so the earliest shows the button. The window
+ * that asked cancels them when it hides or leaves the state that asked (`cancelSkipBtn`); a button whose
+ * window left the stage meanwhile stays hidden.
+ */
 export function showSkipBtn(hub: KeshUtils, btn: Node | null | undefined): void {
   if (!btn) return;
   btn.visible = false;
   const delay = skipButtonDelaySeconds(hub.getServelCofig());
-  Engine.timer.once(delay * 1000, btn, () => {
-    btn.visible = true;
-  });
+  Engine.timer.once(delay * 1000, btn, revealSkipButton, [btn], false);
+}
+
+/** Drops the skip delays still running for this button; it stays as it is. */
+export function cancelSkipBtn(btn: Node | null | undefined): void {
+  if (btn) Engine.timer.clear(btn, revealSkipButton);
+}
+
+function revealSkipButton(btn: Node): void {
+  if (btn.displayedInStage) btn.visible = true;
 }
 
 export function canShowNextVideo(hub: KeshUtils, level: number): boolean {

@@ -1,5 +1,6 @@
 // Lobby windows in Node: the real tables and profile, a calendar the test sets, videos the test answers.
 
+import { showSkipBtn } from '../../common/scripts/adPacing';
 import type { KeshUtils } from '../../common/scripts/KeshUtils';
 import { setUtils } from '../../common/scripts/utils';
 import { type CalendarDate, DailyCounters } from '../../data/DailyCounters';
@@ -53,8 +54,11 @@ export interface WindowHarness {
   focus: unknown[];
   /** Moves the calendar the daily counters see. */
   on(year: number, month: number, day: number): void;
-  /** Puts an SDK hub in place that writes down the buttons handed to its skip delay. */
-  skipHub(): Node[];
+  /**
+   * Puts an SDK hub in place that writes down the buttons handed to its skip delay; with `delaySeconds`
+   * the hub also runs its real delay with that server setting.
+   */
+  skipHub(delaySeconds?: number): Node[];
   /** Presses a control the way its click handler sees it. */
   click(node: Node): void;
   /** Sounds played and stopped since the last call, as "play <path>" and "stop <path>"; clears the record. */
@@ -85,9 +89,16 @@ export async function windowHarness(date: CalendarDate, platformType = Platform.
     on(year, month, day) {
       today = { year, month, day };
     },
-    skipHub() {
+    skipHub(delaySeconds) {
       const handed: Node[] = [];
-      setUtils({ showSkipBtn: (btn: Node) => handed.push(btn) } as unknown as KeshUtils);
+      const hub = {
+        getServelCofig: () => ({ skip_btn_show_delay: delaySeconds }),
+        showSkipBtn: (btn: Node) => {
+          handed.push(btn);
+          if (delaySeconds !== undefined) showSkipBtn(hub as unknown as KeshUtils, btn);
+        },
+      };
+      setUtils(hub as unknown as KeshUtils);
       return handed;
     },
     click(node) {
