@@ -1,6 +1,6 @@
 // The values a publisher sets at build time: read from Vite's env files (.env, .env.production) or from
 // variables on the command line, each checked before anything is built, with the placeholders as defaults.
-import { Platform } from '../src/shell/Platform';
+import { PLATFORM_IDS } from '../src/shell/PlatformIds.ts';
 
 interface BuildSetting {
   /** The variable that sets it. */
@@ -15,9 +15,7 @@ interface BuildSetting {
 }
 
 /** The platform ids the game knows (the adapters' and the runtimes' ids). */
-export const KNOWN_PLATFORMS: readonly string[] = Object.values(Platform).filter(
-  (v): v is string => typeof v === 'string',
-);
+export const KNOWN_PLATFORMS: readonly string[] = Object.values(PLATFORM_IDS);
 
 /** "https://", a host, then a path that ends in "gss?" (the requests append their "m=..." to it). */
 function isServerBase(value: string): boolean {
@@ -37,8 +35,8 @@ export const BUILD_SETTINGS = {
   platform: {
     env: 'VITE_PLATFORM',
     reads: 'Main.PLATFORM',
-    default: Platform.KESH_ADSDK,
-    example: Platform.WECHAT,
+    default: PLATFORM_IDS.KESH_ADSDK,
+    example: PLATFORM_IDS.WECHAT,
     rule: `one of ${KNOWN_PLATFORMS.join(', ')}`,
     valid: (v: string) => KNOWN_PLATFORMS.includes(v),
   },

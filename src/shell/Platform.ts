@@ -1,16 +1,17 @@
 // Base of the platform adapters: every operation does nothing, and start-up continues at once.
 import type { Node } from '../engine/display/Node';
 import { EventDispatcher } from '../engine/events/EventDispatcher';
+import { PLATFORM_IDS } from './PlatformIds';
 
 export class Platform extends EventDispatcher {
-  static readonly WECHAT = 'wechat';
-  static readonly QQ = 'qq';
-  static readonly VIVO = 'vivo';
-  static readonly BAIDU = 'baidu';
-  static readonly OPPO = 'oppo';
-  static readonly TT = 'tt';
-  static readonly NONE = 'none';
-  static readonly KESH_ADSDK = 'KESH_ADSDK';
+  static readonly WECHAT = PLATFORM_IDS.WECHAT;
+  static readonly QQ = PLATFORM_IDS.QQ;
+  static readonly VIVO = PLATFORM_IDS.VIVO;
+  static readonly BAIDU = PLATFORM_IDS.BAIDU;
+  static readonly OPPO = PLATFORM_IDS.OPPO;
+  static readonly TT = PLATFORM_IDS.TT;
+  static readonly NONE = PLATFORM_IDS.NONE;
+  static readonly KESH_ADSDK = PLATFORM_IDS.KESH_ADSDK;
 
   init(cb?: (() => void) | null, self?: unknown): void {
     cb?.call(self);
