@@ -1,6 +1,6 @@
 // Node tests: logic, layouts, content checks. Browser tests live in e2e/ and run separately.
 import { defineConfig } from 'vitest/config';
-import { readBuildSettings } from './tools/buildSettings';
+import { readBuildSettings } from './tools/buildSettings.ts';
 
 // TEST_REPORTS=<folder> also writes a JSON report there (CI reads it).
 const reports = process.env.TEST_REPORTS;

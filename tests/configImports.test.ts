@@ -1,4 +1,4 @@
-// The dev server's config and everything it loads import their files with extensions, so a start
+// The dev server's and the tests' configs and everything they load import their files with extensions, so a start
 // prints no loader warning about them.
 import { existsSync, readFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
@@ -28,6 +28,9 @@ function bareImports(entry: string): string[] {
   return bare;
 }
 
-it('vite.config.ts and the files it loads name every relative import with its extension', () => {
-  expect(bareImports('vite.config.ts')).toEqual([]);
-});
+it.each(['vite.config.ts', 'vitest.config.ts', 'vitest.e2e.config.ts'])(
+  '%s and the files it loads name every relative import with its extension',
+  (config) => {
+    expect(bareImports(config)).toEqual([]);
+  },
+);
