@@ -204,6 +204,8 @@ describe.skipIf(!chromiumPath)('the lobby in the browser', () => {
   it('plays ten battles in a row; after each, back in the hub, the 3D layers hold as many geometries and textures', async () => {
     const counts: { geometries: number; textures: number }[] = [];
     for (let i = 0; i < 10; i++) {
+      // Each mode draws the same arena and enemies every time, so a model first drawn late cannot read as a leak.
+      await debug(page, 'seed', 11);
       if (i % 2 === 0) {
         await press(page, 'main_view', 'startBtn');
         await press(page, 'choose_view', 'startBtn');
@@ -227,8 +229,8 @@ describe.skipIf(!chromiumPath)('the lobby in the browser', () => {
     // the counts show in the message of a failing check only, so a passing run stays quiet
     const seen = `lobby after each battle: ${JSON.stringify(counts)}`;
     // Every battle's own textures go with it. Geometry that a battle shares with the loader's cached
-    // models stays on the card once drawn, so the count may still rise when a model shows for the first
-    // time, but never by a battle's worth.
+    // models stays on the card once drawn; seeded, every battle draws the same models, so the count
+    // levels after the first of each mode.
     for (const c of counts) expect(c.textures, seen).toBe(counts[0].textures);
     expect(counts[9].geometries - counts[1].geometries, seen).toBeLessThanOrEqual(2);
     await shot(page, 'lobby-after-ten-battles');
