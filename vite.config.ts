@@ -3,7 +3,7 @@ import { readdirSync, rmSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import { devHostPlugin } from './devhost/vitePlugin.ts';
-import { readBuildSettings } from './tools/buildSettings.ts';
+import { BUILD_SETTINGS, readBuildSettings } from './tools/buildSettings.ts';
 
 /** The content generators' stamps sit in public/ beside their output; they are not part of the game. */
 function dropContentStamps(): Plugin {
@@ -20,18 +20,44 @@ function dropContentStamps(): Plugin {
   };
 }
 
-export default defineConfig(({ command, mode }) => ({
+/**
+ * The publisher's settings (README, "Build settings"); a bad one stops here, naming itself. They are read where
+ * Vite reads its env files, so a caller's `envDir: false` leaves the files out. The dev server keeps to the
+ * base platform, since a plain browser has no mini-game runtime: `?host=wechat` makes a page a WeChat build.
+ */
+function buildSettings(): Plugin {
+  const base = BUILD_SETTINGS.platform.default;
+  let asked = base;
+  return {
+    name: 'build-settings',
+    config(config, { command, mode }) {
+      const envDir = config.envDir === false ? false : resolve(config.root ?? '', config.envDir ?? '');
+      const settings = readBuildSettings(loadEnv(mode, envDir, 'VITE_'));
+      if (command === 'serve') {
+        asked = settings.platform;
+        settings.platform = base;
+      }
+      return { define: { __BUILD_SETTINGS__: JSON.stringify(settings) } };
+    },
+    configureServer(server) {
+      if (asked !== base)
+        server.config.logger.info(
+          `VITE_PLATFORM=${asked} is for \`npm run build\`; this dev server serves the ${base} build (?host=wechat for a WeChat one)`,
+        );
+    },
+  };
+}
+
+export default defineConfig(({ command }) => ({
   base: './',
   // Missing files answer 404 instead of the page, so a failed load is reported as one.
   appType: 'mpa',
   publicDir: 'public',
-  plugins: [devHostPlugin(), dropContentStamps()],
+  plugins: [buildSettings(), devHostPlugin(), dropContentStamps()],
   server: { host: '127.0.0.1', port: 5173, strictPort: false },
   preview: { host: '127.0.0.1', port: 4173 },
   define: {
     __DEV_HOOKS__: JSON.stringify(command === 'serve' || process.env.GAME_TEST_HOOKS === '1'),
-    // The publisher's settings (README, "Build settings"); a bad one stops here, naming itself.
-    __BUILD_SETTINGS__: JSON.stringify(readBuildSettings(loadEnv(mode, import.meta.dirname, 'VITE_'))),
   },
   build: {
     outDir: 'dist',

@@ -5,6 +5,8 @@ import { defineConfig } from 'vitest/config';
 const reports = process.env.TEST_REPORTS;
 
 export default defineConfig({
+  // The env files are a publisher's; the tests' dev server (globalSetup) runs without them.
+  envDir: false,
   test: {
     environment: 'node',
     include: ['e2e/**/*.e2e.test.ts'],

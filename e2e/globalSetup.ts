@@ -2,12 +2,16 @@
 
 import { createServer, type ViteDevServer } from 'vite';
 import type { TestProject } from 'vitest/node';
+import { dropViteVariables } from '../tools/buildSettings.ts';
 
 let server: ViteDevServer | null = null;
 
 export async function setup(project: TestProject): Promise<void> {
+  // The tests' server runs on the default build settings, whatever the env files or the shell say.
+  dropViteVariables();
   server = await createServer({
     configFile: 'vite.config.ts',
+    envDir: false,
     server: { port: 0, host: '127.0.0.1' },
     logLevel: 'error',
   });

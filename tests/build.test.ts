@@ -18,6 +18,7 @@ beforeAll(async () => {
   logger.warnOnce = logger.warn;
   await build({
     configFile: 'vite.config.ts',
+    envDir: false,
     logLevel: 'warn',
     customLogger: logger,
     build: { outDir: out, emptyOutDir: true },
@@ -39,12 +40,15 @@ function bundle(dir: string): string {
     .join('\n');
 }
 
-/** `npm run build` into a fresh folder with these variables on the command line. */
+/** Every setting empty, so it takes its default whatever the project's env files say. */
+const DEFAULTS = Object.fromEntries(Object.values(BUILD_SETTINGS).map((s) => [s.env, '']));
+
+/** `npm run build` into a fresh folder with these variables, and no other settings, on the command line. */
 function npmBuild(vars: Record<string, string>): { dir: string; status: number | null; output: string } {
   const dir = mkdtempSync(join(tmpdir(), 'build-set-'));
   made.push(dir);
   const run = spawnSync('npm', ['run', 'build', '--', '--outDir', dir, '--emptyOutDir'], {
-    env: { ...process.env, ...vars },
+    env: { ...process.env, ...DEFAULTS, ...vars },
     encoding: 'utf8',
   });
   return { dir, status: run.status, output: `${run.stdout}${run.stderr}` };
