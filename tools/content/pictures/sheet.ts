@@ -1,7 +1,9 @@
-// Review aid: contact sheets of every picture grouped by folder, written to /tmp/sheets/<folder>.png.
-// Run with `npx tsx tools/content/pictures/sheet.ts [folder-filter]`.
+// Review aid: contact sheets of every picture grouped by folder, written as <folder>.png to the folder given
+// (by default "sheets" in the system's temporary folder). Run with
+// `npx tsx tools/content/pictures/sheet.ts [folder-filter] [out-dir]` (an empty filter takes every folder).
 import { mkdirSync, writeFileSync } from 'node:fs';
-import { dirname, join } from 'node:path';
+import { tmpdir } from 'node:os';
+import { dirname, join, resolve } from 'node:path';
 import { createCanvas } from '@napi-rs/canvas';
 import { allRecipes } from './catalogue';
 import { render } from './generate';
@@ -9,7 +11,6 @@ import { composeMock, mocks } from './mock';
 import type { Recipe } from './Recipe';
 import { FONT } from './style';
 
-const OUT = '/tmp/sheets';
 const SHEET_W = 1800;
 const MAX_CELL_W = 560;
 const MAX_CELL_H = 300;
@@ -76,7 +77,9 @@ export function composeSheet(folder: string, recipes: Recipe[]): Buffer {
 
 const filter = process.argv[2];
 if (import.meta.url === `file://${process.argv[1]}` || process.argv[1]?.endsWith('sheet.ts')) {
+  const OUT = resolve(process.argv[3] ?? join(tmpdir(), 'sheets'));
   mkdirSync(OUT, { recursive: true });
+  console.log(`contact sheets in ${OUT}`);
   const groups = new Map<string, Recipe[]>();
   for (const r of allRecipes()) {
     const folder = dirname(r.path);
