@@ -16,12 +16,12 @@ function bareImports(entry: string): string[] {
     const text = readFileSync(file, 'utf8');
     // Type-only imports are erased before loading, so only value imports count.
     for (const m of text.matchAll(/^\s*(?:import|export)\s+(?!type\b)(?:[^'";]*?\sfrom\s+)?'(\.{1,2}\/[^']+)'/gm)) {
-      const spec = m[1];
-      if (!/\.[cm]?[jt]s$/.test(spec)) {
-        bare.push(`${file}: ${spec}`);
+      const importPath = m[1];
+      if (!/\.[cm]?[jt]s$/.test(importPath)) {
+        bare.push(`${file}: ${importPath}`);
         continue;
       }
-      const target = join(dirname(file), spec);
+      const target = join(dirname(file), importPath);
       if (existsSync(target)) queue.push(target);
     }
   }

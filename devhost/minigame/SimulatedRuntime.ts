@@ -62,8 +62,8 @@ export class SimulatedRuntime {
   }
 
   /** "name:count,name:count": that package fails that many times first. */
-  setSubFailures(spec: string | null): void {
-    for (const part of (spec ?? '').split(',')) {
+  setSubFailures(failures: string | null): void {
+    for (const part of (failures ?? '').split(',')) {
       const [name, count] = part.split(':');
       const n = Number(count);
       if (name && Number.isInteger(n) && n > 0 && n < 100) this.subFailures.set(name, n);
