@@ -5,7 +5,7 @@ import { defineConfig } from 'vitest/config';
 const reports = process.env.TEST_REPORTS;
 
 export default defineConfig({
-  // The env files are a publisher's; the tests' dev server (globalSetup) runs without them.
+  // The env files are a publisher's: the browser tests see none of their values (nor does their dev server).
   envDir: false,
   test: {
     environment: 'node',

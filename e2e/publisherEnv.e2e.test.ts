@@ -11,7 +11,15 @@ import { chromiumPath } from './browser';
 
 const ROOT = resolve(import.meta.dirname, '..');
 /** What a clean clone has not: installs, builds, reports and a developer's own env files. */
-const LEFT_OUT = new Set(['.git', 'node_modules', 'dist', '.ci/out', 'test-results', 'e2e/screenshots']);
+const LEFT_OUT = new Set([
+  '.git',
+  'node_modules',
+  'dist',
+  '.ci/out',
+  'test-results',
+  'e2e/screenshots',
+  'bench/screenshots',
+]);
 /** A publisher's variable in the shell, beside the env files. */
 const SHELL = { VITE_WX_BANNER_ID: 'adunit-1a2b3c4d5e6f7a8b' };
 
@@ -56,7 +64,7 @@ afterAll(() => {
 });
 
 describe.skipIf(!chromiumPath)("a publisher's env files and variables", () => {
-  it("make the copy's own build a WeChat build with the publisher's values", () => {
+  it("set the copy's own build to WeChat with the publisher's values", () => {
     const settings = readBuildSettings({ ...loadEnv('production', copy, 'VITE_'), ...SHELL });
     expect(settings).toMatchObject({
       platform: 'wechat',
@@ -74,7 +82,6 @@ describe.skipIf(!chromiumPath)("a publisher's env files and variables", () => {
       root: copy,
       configFile: join(copy, 'vite.config.ts'),
       customLogger: logger,
-      server: { port: 0, host: '127.0.0.1' },
     });
     await server.close();
     expect(JSON.parse(server.config.define!.__BUILD_SETTINGS__ as string)).toMatchObject({

@@ -103,6 +103,6 @@ export function readBuildSettings(env: Record<string, string | undefined>): Buil
 }
 
 /** Takes Vite's variables (`VITE_...`) out of this process's environment, so nothing it starts sees a shell's. */
-export function dropViteVariables(env: NodeJS.ProcessEnv = process.env): void {
-  for (const key of Object.keys(env)) if (key.startsWith('VITE_')) delete env[key];
+export function dropViteVariables(): void {
+  for (const key of Object.keys(process.env)) if (key.startsWith('VITE_')) delete process.env[key];
 }
