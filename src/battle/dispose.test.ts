@@ -1,5 +1,3 @@
-import { setFlagsFromString } from 'node:v8';
-import { runInNewContext } from 'node:vm';
 import type { BufferAttribute, BufferGeometry, InterleavedBufferAttribute, Mesh, Object3D, Scene } from 'three';
 import { afterEach, describe, expect, it } from 'vitest';
 import { Engine } from '../engine/Engine';
@@ -7,6 +5,7 @@ import type { PrefabTemplate } from '../engine/three/Prefab';
 import { battleModelPaths, sharedBattlePaths, userModelPath } from './battleStart';
 import { LoadWeaponItem } from './LoadWeaponItem';
 import { createBattle, nextBattle } from './testing/battleHarness';
+import { alive, collect } from './testing/collect';
 import { VekDiamondItem } from './VekDiamondItem';
 import { VekDirection } from './VekDirection';
 import type { VekGame } from './VekGame';
@@ -30,22 +29,6 @@ describe('battle objects disposed', () => {
     expect(announced).toBe(1);
   });
 });
-
-const gc = collector();
-
-/** V8's garbage collection, switched on for this file (Node hides it behind a flag). */
-function collector(): () => void {
-  setFlagsFromString('--expose-gc');
-  return runInNewContext('gc') as () => void;
-}
-
-/** Collects until the pending jobs have let go of what they held. */
-async function collect(): Promise<void> {
-  for (let i = 0; i < 4; i++) {
-    await new Promise((resolve) => setImmediate(resolve));
-    gc();
-  }
-}
 
 /** Every geometry of the cached models `paths`, each told to note its disposal in `disposed`. */
 function watchCachedGeometry(paths: string[], disposed: string[]): void {
@@ -104,7 +87,7 @@ describe('a battle let go', () => {
   it('a disposed battle, its scene and its roles, the fallen and the standing, can all be collected', async () => {
     const refs = await playAndDispose();
     await collect();
-    expect(refs.filter(([, ref]) => ref.deref() !== undefined).map(([name]) => name)).toEqual([]);
+    expect(alive(refs)).toEqual([]);
   });
 });
 

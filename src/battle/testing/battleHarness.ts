@@ -143,6 +143,7 @@ export async function createBattle(options: BattleOptions = {}): Promise<BattleH
   platform.reports = [];
   const hud = options.hud === false ? null : (ViewManager.getView(ViewManager.GAME_VIEW) as FakeHud);
 
+  // Only the harness's own field holds the battle, so a test can let it go.
   const harness: BattleHarness = {
     game,
     manager,
@@ -164,7 +165,7 @@ export async function createBattle(options: BattleOptions = {}): Promise<BattleH
       return limit;
     },
     fell(enemy, byPlayer = false) {
-      const user = game.user;
+      const user = harness.game.user;
       if (byPlayer && user) enemy.attackByWeapon(user, enemy.roleInfo.blood + 1);
       else enemy.roleInfo.blood = 0;
     },
