@@ -32,18 +32,15 @@ interface Reading extends GlObjects {
   chapter: number;
 }
 
-/**
- * How much each count grew from battle to battle while the chapter stayed. A won chapter brings the next
- * one's weapons, drawn for the first time and kept by the loader's cache: that step is not a leak.
- */
-function settledGrowth(readings: Reading[]): Omit<Reading, 'chapter'> {
-  const growth = { buffers: 0, textures: 0, geometries: 0, textures3d: 0 };
-  for (let k = 1; k < readings.length; k++) {
-    const [a, b] = [readings[k - 1], readings[k]];
-    if (a.chapter !== b.chapter) continue;
-    for (const key of Object.keys(growth) as (keyof typeof growth)[]) growth[key] += b[key] - a[key];
-  }
-  return growth;
+/** How much each count grew from the first reading to the last. */
+function growth(readings: Reading[]): Omit<Reading, 'chapter'> {
+  const [a, b] = [readings[0], readings[readings.length - 1]];
+  return {
+    buffers: b.buffers - a.buffers,
+    textures: b.textures - a.textures,
+    geometries: b.geometries - a.geometries,
+    textures3d: b.textures3d - a.textures3d,
+  };
 }
 
 const stepUntilTop = (page: Page, view: string) => stepUntil(page, `d.shownViews().at(-1) === '${view}'`);
@@ -88,7 +85,9 @@ describe.skipIf(!chromiumPath)('battles in a row', () => {
     await toLobby(page);
     const counts: Reading[] = [];
     for (let i = 1; i <= BATTLES; i++) {
-      // The same draws each time (arena, enemies), so that the counts read alike unless something stays behind.
+      // The same draws each time (arena, enemies, the chapter's weapons; a won chapter is put back), so
+      // that the counts read alike unless something stays behind, the winning road's screens included.
+      await debug(page, 'setLevel', 1);
       await debug(page, 'seed', SEED);
       expect(await debug(page, 'startBattle', 'normal')).toBe(true);
       // Read as each battle starts, the one before it gone.
@@ -111,12 +110,14 @@ describe.skipIf(!chromiumPath)('battles in a row', () => {
     }
     // the counts show in the message of a failing check only, so a passing run stays quiet
     const seen = `at the start of each battle: ${JSON.stringify(counts)}`;
-    const growth = settledGrowth(counts.slice(SETTLED_AFTER - 1));
-    expect(growth.buffers, seen).toBeLessThanOrEqual(BOUND);
-    expect(growth.textures, seen).toBeLessThanOrEqual(BOUND);
-    expect(growth.geometries, seen).toBeLessThanOrEqual(BOUND);
-    expect(growth.textures3d, seen).toBeLessThanOrEqual(BOUND);
+    expect(counts.map((c) => c.chapter)).toEqual(counts.map(() => 1));
+    const grown = growth(counts.slice(SETTLED_AFTER - 1));
+    expect(grown.buffers, seen).toBeLessThanOrEqual(BOUND);
+    expect(grown.textures, seen).toBeLessThanOrEqual(BOUND);
+    expect(grown.geometries, seen).toBeLessThanOrEqual(BOUND);
+    expect(grown.textures3d, seen).toBeLessThanOrEqual(BOUND);
     // Drawn as the first battles were, the instanced rings, crystals and bullets included.
+    await debug(page, 'setLevel', 1);
     await debug(page, 'seed', SEED);
     expect(await debug(page, 'startBattle', 'normal')).toBe(true);
     await debug(page, 'step', SHOT_AFTER);

@@ -184,6 +184,7 @@ describe.skipIf(!chromiumPath)('platform adapters', () => {
 
   it.each([
     ['getSystemInfoSync', 'wxdrop'],
+    ['getSystemInfoSync', 'wxempty'],
     ['showShareMenu', 'wxdrop'],
     ['onShareAppMessage', 'wxdrop'],
     ['onShow', 'wxdrop'],
@@ -213,7 +214,18 @@ describe.skipIf(!chromiumPath)('platform adapters', () => {
         },
         [gold, noVideo] as const,
       );
-      await screenshot(page, `wechat-without-${name}`);
+      await screenshot(page, `wechat-without-${name}-${knob}`);
+      // The lobby's banner, once it reported its 300 x 104, stands centred on the bottom edge of the 1624 x 750 window.
+      if (name !== 'createBannerAd') {
+        await page.waitForFunction(() => {
+          const shown = (window as any).miniGame.banners.filter((b: any) => b.shown);
+          return shown.length > 0 && shown.every((b: any) => b.reported);
+        });
+        const placed = await page.evaluate(() =>
+          (window as any).miniGame.banners.filter((b: any) => b.shown).map((b: any) => ({ ...b.style })),
+        );
+        expect(placed).toEqual(placed.map(() => ({ left: 662, top: 646, width: 200 })));
+      }
       expect(await debug(page, 'startBattle', 'normal')).toBe(true);
       await page.evaluate(() => {
         const d = (window as any).gameDebug;

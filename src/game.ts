@@ -43,6 +43,7 @@ export function startGame(): Main {
     extendDebugHooks({
       profile: () => VekManager.instance?.toProfile() ?? null,
       addGold: (n: number) => VekManager.instance?.addGold(n),
+      setLevel: (n: number) => VekManager.instance?.setLevel(n),
       startBattle: async (mode: string) => showBattleHud(await startBattle(mode)),
       hud: () => hudSummary(),
       previews: (view: string) => previewSummary(view),

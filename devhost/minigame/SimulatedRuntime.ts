@@ -83,12 +83,16 @@ export class SimulatedBannerAd {
   readonly style: { left: number; top: number; width: number; height?: number };
   shown = false;
   destroyed = false;
+  /** The size last reported, or null. */
+  reported: Size | null = null;
   private readonly resizeNotices: ((size: Size) => void)[] = [];
   private readonly errorNotices: ((err: unknown) => void)[] = [];
 
+  /** `autoSize`: the size the banner reports by itself once first shown, as a runtime's banner does. */
   constructor(
     readonly adUnitId: string,
     style: { left: number; top: number; width: number },
+    private readonly autoSize: Size | null = null,
   ) {
     this.style = { ...style };
   }
@@ -103,6 +107,8 @@ export class SimulatedBannerAd {
 
   show(): Promise<void> {
     this.shown = true;
+    const size = this.autoSize;
+    if (size && !this.reported) queueMicrotask(() => this.emitResize(size));
     return Promise.resolve();
   }
 
@@ -117,6 +123,7 @@ export class SimulatedBannerAd {
 
   /** The runtime reports the banner's real size (a destroyed banner may still do so, late). */
   emitResize(size: Size): void {
+    this.reported = { ...size };
     for (const cb of this.resizeNotices.slice()) cb(size);
   }
 
@@ -173,6 +180,8 @@ export class SimulatedWx extends SimulatedRuntime {
   readonly banners: SimulatedBannerAd[] = [];
   video: SimulatedRewardedVideoAd | null = null;
   interstitialShows = 0;
+  /** The size every banner reports by itself once shown; null leaves the reports to the test. */
+  bannerSize: Size | null = null;
   private shareMessage: (() => { title: string; imageUrl: string }) | null = null;
   private shareTimeline: (() => { title: string; imageUrl: string }) | null = null;
 
@@ -224,7 +233,7 @@ export class SimulatedWx extends SimulatedRuntime {
     style: { left: number; top: number; width: number };
   }): SimulatedBannerAd {
     this.record('createBannerAd', options.adUnitId);
-    const banner = new SimulatedBannerAd(options.adUnitId, options.style);
+    const banner = new SimulatedBannerAd(options.adUnitId, options.style, this.bannerSize);
     this.banners.push(banner);
     return banner;
   }

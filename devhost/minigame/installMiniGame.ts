@@ -21,6 +21,8 @@ export function installMiniGame(kind: MiniGameKind, params: URLSearchParams): Si
     if (mode && WX_VIDEO_MODES.includes(mode)) wx.videoMode = mode;
     wx.windowWidth = window.innerWidth;
     wx.windowHeight = window.innerHeight;
+    // A banner of the usual smallest size, reported once shown.
+    wx.bannerSize = { width: 300, height: 104 };
     const names = (key: string) => (params.get(key) ?? '').split(',').filter((n) => n !== '');
     dropWxFunctions(wx, names('wxdrop'));
     emptyWxFunctions(wx, names('wxempty'));

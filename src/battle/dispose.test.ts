@@ -1,12 +1,11 @@
-import { setFlagsFromString } from 'node:v8';
-import { runInNewContext } from 'node:vm';
-import type { Mesh, Object3D } from 'three';
+import type { BufferAttribute, BufferGeometry, InterleavedBufferAttribute, Mesh, Object3D, Scene } from 'three';
 import { afterEach, describe, expect, it } from 'vitest';
 import { Engine } from '../engine/Engine';
 import type { PrefabTemplate } from '../engine/three/Prefab';
 import { battleModelPaths, sharedBattlePaths, userModelPath } from './battleStart';
 import { LoadWeaponItem } from './LoadWeaponItem';
-import { createBattle } from './testing/battleHarness';
+import { createBattle, nextBattle } from './testing/battleHarness';
+import { alive, collect } from './testing/collect';
 import { VekDiamondItem } from './VekDiamondItem';
 import { VekDirection } from './VekDirection';
 import type { VekGame } from './VekGame';
@@ -30,22 +29,6 @@ describe('battle objects disposed', () => {
     expect(announced).toBe(1);
   });
 });
-
-const gc = collector();
-
-/** V8's garbage collection, switched on for this file (Node hides it behind a flag). */
-function collector(): () => void {
-  setFlagsFromString('--expose-gc');
-  return runInNewContext('gc') as () => void;
-}
-
-/** Collects until the pending jobs have let go of what they held. */
-async function collect(): Promise<void> {
-  for (let i = 0; i < 4; i++) {
-    await new Promise((resolve) => setImmediate(resolve));
-    gc();
-  }
-}
 
 /** Every geometry of the cached models `paths`, each told to note its disposal in `disposed`. */
 function watchCachedGeometry(paths: string[], disposed: string[]): void {
@@ -80,12 +63,85 @@ describe('a battle let go', () => {
     h.dispose();
   });
 
+  it('a battle let go leaves the cached models to the cache, so the next battle of its arena uploads none again', async () => {
+    const h = await createBattle({ seed: 4, mapId: 2 });
+    const paths = [userModelPath(h.manager), ...battleModelPaths(h.manager), ...sharedBattlePaths()];
+    const disposed: string[] = [];
+    watchCachedGeometry(paths, disposed);
+    const gpu = new GpuBuffers(cachedBuffers(paths));
+    VekUtils.autoShoot = true;
+    h.step(120, () => gpu.draw(h.game));
+    h.fell(h.game.enemyArr[0], true);
+    // The fallen enemy's "die" effect is still playing when the battle ends.
+    h.step(10, () => gpu.draw(h.game));
+    const first = gpu.uploads;
+    h.dispose();
+    expect(disposed).toEqual([]);
+    const next = await nextBattle(h, { seed: 4, mapId: 2 });
+    h.step(60, () => gpu.draw(next));
+    expect(first).toBeGreaterThan(0);
+    expect(gpu.uploads - first).toBe(0);
+    h.dispose();
+  });
+
   it('a disposed battle, its scene and its roles, the fallen and the standing, can all be collected', async () => {
     const refs = await playAndDispose();
     await collect();
-    expect(refs.filter(([, ref]) => ref.deref() !== undefined).map(([name]) => name)).toEqual([]);
+    expect(alive(refs)).toEqual([]);
   });
 });
+
+/** The attribute buffers of the cached models `paths`. */
+function cachedBuffers(paths: string[]): Set<unknown> {
+  const out = new Set<unknown>();
+  for (const path of paths) {
+    const template = Engine.loader.getRes(path) as PrefabTemplate | undefined;
+    template?.scene.traverse((n) => {
+      const geometry = (n as Mesh).geometry;
+      if (geometry) for (const buffer of buffersOf(geometry)) out.add(buffer);
+    });
+  }
+  return out;
+}
+
+type Buffer = BufferAttribute | InterleavedBufferAttribute;
+
+function buffersOf(geometry: BufferGeometry): Buffer[] {
+  const out: Buffer[] = Object.values(geometry.attributes);
+  if (geometry.index) out.push(geometry.index);
+  return out;
+}
+
+/**
+ * The buffers a WebGL renderer holds, as three.js keeps them: an attribute is uploaded when a mesh with it
+ * is first drawn and dropped when a geometry that holds it is disposed. Counts the uploads of `watched`.
+ */
+class GpuBuffers {
+  uploads = 0;
+  private readonly held = new Set<Buffer>();
+  private readonly known = new WeakSet<BufferGeometry>();
+
+  constructor(private readonly watched: Set<unknown>) {}
+
+  draw(game: VekGame): void {
+    draw(game);
+    (game.scene as Scene).traverseVisible((o) => {
+      const geometry = (o as Mesh).isMesh ? (o as Mesh).geometry : null;
+      if (!geometry) return;
+      if (!this.known.has(geometry)) {
+        this.known.add(geometry);
+        geometry.addEventListener('dispose', () => {
+          for (const buffer of buffersOf(geometry)) this.held.delete(buffer);
+        });
+      }
+      for (const buffer of buffersOf(geometry)) {
+        if (this.held.has(buffer)) continue;
+        this.held.add(buffer);
+        if (this.watched.has(buffer)) this.uploads++;
+      }
+    });
+  }
+}
 
 /** What a renderer does with the battle's scene before it draws a frame (Node draws nothing). */
 function draw(game: VekGame): void {

@@ -1,7 +1,8 @@
 // Runs the engine in a page: canvases, fitting the stage to the window, pointer input and the frame loop.
+import { CanvasMeasurer } from './display/CanvasMeasurer';
 import { Matrix } from './display/Matrix';
 import type { Node } from './display/Node';
-import { cssFont, invalidateMeasurements, setMeasurer } from './display/TextLayout';
+import { invalidateMeasurements, setMeasurer } from './display/TextLayout';
 import { Engine } from './Engine';
 import { CanvasRenderer } from './render/CanvasRenderer';
 import { WebGLCompositor } from './render/WebGLCompositor';
@@ -58,11 +59,8 @@ export class BrowserHost {
     const ctx = this.canvas2d.getContext('2d')!;
     this.compositor = new WebGLCompositor(this.canvas3d, this.pixelRatio());
     this.renderer = new CanvasRenderer(ctx, this.compositor);
-    const measure = document.createElement('canvas').getContext('2d')!;
-    setMeasurer((text, font) => {
-      measure.font = cssFont(font);
-      return measure.measureText(text).width;
-    });
+    const measurer = new CanvasMeasurer(() => document.createElement('canvas').getContext('2d')!);
+    setMeasurer((text, font) => measurer.measure(text, font));
     // Texts laid out before the page font arrived measure again once it is there.
     document.fonts?.addEventListener?.('loadingdone', () => invalidateMeasurements());
     document.fonts?.ready.then(() => invalidateMeasurements());

@@ -230,3 +230,138 @@ describe('banner', () => {
     expect(adapter.bannerAd).toBe(wx.banner);
   });
 });
+
+describe('a runtime that does not tell its window size', () => {
+  /** Warnings that name `name`. */
+  function warningsOf(warn: ReturnType<typeof vi.spyOn>, name: string): unknown[][] {
+    return warn.mock.calls.filter((c: unknown[]) => String(c[0]).includes(name));
+  }
+
+  it.each([
+    ['lacks getSystemInfoSync', undefined],
+    ['answers undefined', () => undefined],
+    ['answers null', () => null],
+    ['answers a text', () => 'landscape'],
+  ])('%s: one warning, and banners sit on the bottom edge of the stage', (_name, answer) => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    wx = makeWx();
+    (wx as unknown as Record<string, unknown>).getSystemInfoSync = answer;
+    Host.setGlobal('wx', wx);
+    Host.setGlobal('__miniGameRuntime', 'wechat');
+    const adapter = new Wechat();
+    adapter.showBannerAd(false);
+    wx.banner?.emitResize({ width: 300, height: 100 });
+    now += 10_000;
+    adapter.showBannerAd(false);
+    // The stage was never fitted to a window here, so its own 1624 x 750 stands for it.
+    expect(wx.banner?.style).toMatchObject({ left: 662, top: 650 });
+    expect(warningsOf(warn, 'getSystemInfoSync')).toHaveLength(1);
+  });
+
+  it('places banners in the window the stage was fitted into', () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    Engine.stage.fitWindow(1334, 750);
+    wx = makeWx();
+    (wx as unknown as Record<string, unknown>).getSystemInfoSync = () => null;
+    Host.setGlobal('wx', wx);
+    Host.setGlobal('__miniGameRuntime', 'wechat');
+    new Wechat().showBannerAd(false);
+    wx.banner?.emitResize({ width: 300, height: 104 });
+    expect(wx.banner?.style).toMatchObject({ left: 517, top: 646 });
+  });
+});
+
+describe('ad objects that throw', () => {
+  const boom = () => {
+    throw new Error('boom');
+  };
+
+  it.each([
+    [
+      'a banner show',
+      'bannerAd.show',
+      (a: Wechat) => {
+        a.showBannerAd(true);
+        Object.assign(wx.banner as object, { show: boom });
+        a.showBannerAd(false);
+        a.showBannerAd(false);
+      },
+    ],
+    [
+      'a banner hide',
+      'bannerAd.hide',
+      (a: Wechat) => {
+        a.showBannerAd(true);
+        Object.assign(wx.banner as object, { hide: boom });
+        a.hideBannerAd(false);
+        a.hideBannerAd(false);
+      },
+    ],
+    [
+      'a banner destroy',
+      'bannerAd.destroy',
+      (a: Wechat) => {
+        a.showBannerAd(true);
+        Object.assign(wx.banner as object, { destroy: boom });
+        a.showBannerAd(true);
+        expect(wx.banners).toHaveLength(2);
+        Object.assign(wx.banner as object, { destroy: boom });
+        a.hideBannerAd(true);
+        expect(a.bannerAd).toBeNull();
+      },
+    ],
+    [
+      'a banner style',
+      'bannerAd.style',
+      (a: Wechat) => {
+        a.showBannerAd(true);
+        Object.defineProperty(wx.banner, 'style', { get: boom });
+        wx.banner?.emitResize({ width: 300, height: 100 });
+        a.showBannerAd(false);
+        expect(a.isLoadBanner).toBe(true);
+      },
+    ],
+    [
+      'an interstitial show',
+      'interstitialAd.show',
+      (a: Wechat) => {
+        Object.assign(a.interstitialAd as object, { show: boom });
+        a.showInterstialAd();
+        a.showInterstialAd();
+        a.showInterstialAd();
+      },
+    ],
+  ])('%s warns once and leaves the other ads working', async (_name, call, use) => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const adapter = inWechat();
+    use(adapter);
+    expect(warn.mock.calls.filter((c) => String(c[0]).includes(call))).toHaveLength(1);
+    expect(warn).toHaveBeenCalledTimes(1);
+    const answers: unknown[][] = [];
+    adapter.showVideoAd((...a) => answers.push(a));
+    await settle();
+    expect(answers).toEqual([[true]]);
+  });
+
+  it.each([
+    ['load', 'videoAd.load'],
+    ['show', 'videoAd.show'],
+  ] as const)('a video %s that throws answers "暂无视频" each time and warns once', async (method, call) => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const adapter = inWechat();
+    Object.assign(wx.video as object, { [method]: boom });
+    const answers: unknown[][] = [];
+    adapter.showVideoAd((...a) => answers.push(a));
+    await settle();
+    adapter.showVideoAd((...a) => answers.push(a));
+    await settle();
+    expect(answers).toEqual([
+      [false, '暂无视频'],
+      [false, '暂无视频'],
+    ]);
+    expect(adapter.isVideo).toBe(false);
+    expect(warn.mock.calls.map((c) => String(c[0]))).toEqual([expect.stringContaining(call)]);
+    adapter.showInterstialAd();
+    expect(wx.interstitialShows).toBe(1);
+  });
+});

@@ -1,5 +1,6 @@
 // The WeChat mini-game adapter: WeChat's share menu, its banner, rewarded-video and interstitial ads,
 // and the return to the foreground, straight on the `wx` runtime.
+import { Engine } from '../engine/Engine';
 import { Host } from '../engine/host/Host';
 import { GameEventManager } from '../shell/GameEventManager';
 import { Platform } from '../shell/Platform';
@@ -23,6 +24,11 @@ const BANNER_RENEW_MS = 45_000;
 const NO_VIDEO = '暂无视频';
 const NOT_FINISHED = '视频未播放完成，无法获得奖励';
 const SHARED = '分享成功';
+/** Features as the warnings name them. */
+const WINDOW_SIZE = 'the window size';
+const BANNERS = 'banners';
+const VIDEOS = 'rewarded videos';
+const INTERSTITIALS = 'interstitials';
 
 export class Wechat extends Platform {
   static readonly ALIGN_CENTER = 'center';
@@ -54,8 +60,10 @@ export class Wechat extends Platform {
   }
 
   private setUp(wx: WxRuntime): void {
-    const info = this.fromRuntime(wx, 'getSystemInfoSync', 'banner placement', () => wx.getSystemInfoSync());
-    this.sysInfo = info && typeof info === 'object' ? info : null;
+    const info = this.fromRuntime(wx, 'getSystemInfoSync', WINDOW_SIZE, () => wx.getSystemInfoSync());
+    if (info && typeof info === 'object') this.sysInfo = info;
+    else if (typeof wx.getSystemInfoSync === 'function')
+      this.warnOnce('getSystemInfoSync', `wechat: getSystemInfoSync answered nothing; going on without ${WINDOW_SIZE}`);
     this.fromRuntime(wx, 'showShareMenu', 'the share menu', () =>
       wx.showShareMenu({ withShareTicket: true, menus: ['shareAppMessage', 'shareTimeline'] }),
     );
@@ -68,7 +76,7 @@ export class Wechat extends Platform {
       this.fromRuntime(wx, 'onShareTimeline', 'timeline share cards', () => wx.onShareTimeline?.(shareCard));
     this.fromRuntime(wx, 'onShow', 'the return to the foreground', () => wx.onShow((res) => this.onShow(res)));
 
-    this.videoAd = this.fromRuntime(wx, 'createRewardedVideoAd', 'rewarded videos', () => {
+    this.videoAd = this.fromRuntime(wx, 'createRewardedVideoAd', VIDEOS, () => {
       const ad = wx.createRewardedVideoAd({ adUnitId: this.videoId });
       ad.onError(() => this.answerVideo(false, NO_VIDEO));
       ad.onClose((res) => {
@@ -81,7 +89,7 @@ export class Wechat extends Platform {
       return ad;
     });
     if (typeof wx.createInterstitialAd === 'function')
-      this.interstitialAd = this.fromRuntime(wx, 'createInterstitialAd', 'interstitials', () => {
+      this.interstitialAd = this.fromRuntime(wx, 'createInterstitialAd', INTERSTITIALS, () => {
         const ad = wx.createInterstitialAd?.({ adUnitId: this.interstitialId });
         if (!ad || typeof ad.show !== 'function') throw new Error('no interstitial ad object');
         return ad;
@@ -98,11 +106,21 @@ export class Wechat extends Platform {
       this.warnOnce(name, `wechat: the runtime has no ${name}; going on without ${feature}`);
       return null;
     }
+    let answer: T | null = null;
+    this.attempt(name, feature, () => {
+      answer = use();
+    });
+    return answer;
+  }
+
+  /** One call on the runtime or one of its ad objects: a throw costs only that feature, with one warning per call. */
+  private attempt(name: string, feature: string, call: () => void): boolean {
     try {
-      return use();
+      call();
+      return true;
     } catch (err) {
       this.warnOnce(name, `wechat: ${name} did not work; going on without ${feature}`, err);
-      return null;
+      return false;
     }
   }
 
@@ -177,51 +195,65 @@ export class Wechat extends Platform {
     const now = Host.now();
     if (now - this.preTime > BANNER_RENEW_MS) renew = true;
     this.preTime = now;
-    if (!renew && this.bannerAd) {
-      quiet(this.bannerAd.show());
-      if (this.isLoadBanner && this.bannerInfo && this.sysInfo)
-        this.bannerAd.style.left = this.bannerLeft(this.bannerInfo.width);
+    const old = this.bannerAd;
+    if (!renew && old) {
+      this.attempt('bannerAd.show', BANNERS, () => quiet(old.show()));
+      const info = this.bannerInfo;
+      if (this.isLoadBanner && info)
+        this.attempt('bannerAd.style', BANNERS, () => {
+          old.style.left = this.bannerLeft(info.width);
+        });
       return;
     }
-    if (this.bannerAd) {
-      this.bannerAd.destroy();
+    if (old) {
+      this.attempt('bannerAd.destroy', BANNERS, () => old.destroy());
       this.isLoadBanner = false;
       this.bannerInfo = null;
     }
-    const banner = this.fromRuntime(wx, 'createBannerAd', 'banners', () => {
+    const banner = this.fromRuntime(wx, 'createBannerAd', BANNERS, () => {
       const ad = wx.createBannerAd({ adUnitId: this.bannerId, style: { left: 0, top: 0, width: 200 } });
       ad.onError(() => {});
       ad.onResize((size) => this.placeBanner(ad, size));
       return ad;
     });
     this.bannerAd = banner;
-    if (banner) quiet(banner.show());
+    if (banner) this.attempt('bannerAd.show', BANNERS, () => quiet(banner.show()));
   }
 
-  /** The banner's reported size puts it on the bottom edge; without the window's size it stays where made. */
+  /** The banner's reported size puts it on the bottom edge of the window. */
   private placeBanner(banner: WxBannerAd, size: { width: number; height: number }): void {
     // A banner destroyed since must not move or stand for the current one.
     if (this.bannerAd !== banner) return;
     this.isLoadBanner = true;
     this.bannerInfo = { width: size.width, height: size.height };
-    if (!this.sysInfo) return;
-    banner.style.left = this.bannerLeft(size.width);
-    banner.style.top = this.sysInfo.windowHeight - size.height;
+    this.attempt('bannerAd.style', BANNERS, () => {
+      banner.style.left = this.bannerLeft(size.width);
+      banner.style.top = this.windowSize().height - size.height;
+    });
   }
 
   private bannerLeft(width: number): number {
     if (this.align !== Wechat.ALIGN_CENTER) return 0;
-    return Math.floor(((this.sysInfo?.windowWidth ?? 0) - width) / 2);
+    return Math.floor((this.windowSize().width - width) / 2);
+  }
+
+  /** The runtime's window size; a runtime that did not tell it leaves the window the stage was fitted into. */
+  private windowSize(): { width: number; height: number } {
+    const info = this.sysInfo;
+    if (info && info.windowWidth > 0 && info.windowHeight > 0)
+      return { width: info.windowWidth, height: info.windowHeight };
+    return Engine.stage.windowSize();
   }
 
   override hideBannerAd(destroyOld = true): void {
-    if (!wxRuntime() || !this.bannerAd) return;
+    const banner = this.bannerAd;
+    if (!wxRuntime() || !banner) return;
     if (destroyOld) {
-      this.bannerAd.destroy();
+      this.attempt('bannerAd.destroy', BANNERS, () => banner.destroy());
       this.bannerAd = null;
       this.isLoadBanner = false;
       this.bannerInfo = null;
-    } else this.bannerAd.hide();
+    } else this.attempt('bannerAd.hide', BANNERS, () => banner.hide());
   }
 
   override showVideoAd(callback: VideoCallback): void {
@@ -238,23 +270,23 @@ export class Wechat extends Platform {
     const fail = () => {
       if (this.videoCallback === callback) this.answerVideo(false, NO_VIDEO);
     };
-    try {
-      video
-        .load()
-        .then(() => video.show())
-        .catch(fail);
-    } catch {
+    let loading: unknown;
+    if (!this.attempt('videoAd.load', VIDEOS, () => (loading = video.load()))) {
       fail();
+      return;
     }
+    Promise.resolve(loading)
+      .then(() => {
+        let showing: unknown;
+        if (this.attempt('videoAd.show', VIDEOS, () => (showing = video.show()))) return showing;
+        fail();
+      })
+      .catch(fail);
   }
 
   override showInterstialAd(): void {
-    if (!wxRuntime() || !this.interstitialAd) return;
-    try {
-      quiet(this.interstitialAd.show());
-    } catch (err) {
-      console.warn('wechat: interstitial failed', err);
-    }
+    const ad = wxRuntime() ? this.interstitialAd : null;
+    if (ad) this.attempt('interstitialAd.show', INTERSTITIALS, () => quiet(ad.show()));
   }
 }
 

@@ -37,6 +37,8 @@ export class BattleScreen extends BaseView {
     Engine.timer.clearAll(this);
     this.videos.drop();
     Engine.stage.off('resize', this);
+    // A pooled screen would otherwise keep its last battle, scene and all, for the rest of the session.
+    this.shownFor = null;
   }
 
   /**

@@ -96,8 +96,9 @@ export class RoundView extends BattleScreen {
 
   private close(): void {
     if (!this.isEnable) return;
-    ViewManager.hideView(ViewManager.ROUND_VIEW);
+    // Read before hiding: a hidden screen holds no battle.
     const game = this.battle();
+    ViewManager.hideView(ViewManager.ROUND_VIEW);
     // The battle this screen was shown for is gone: nothing to go on with.
     if (!game) return;
     if (!this.isComplete) {

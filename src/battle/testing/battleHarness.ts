@@ -138,24 +138,12 @@ export async function createBattle(options: BattleOptions = {}): Promise<BattleH
   if (options.chapter) manager.chapterLevel = options.chapter;
   if (options.roleId) manager.roleId = options.roleId;
   if (options.weaponId) manager.weaponId = options.weaponId;
-  Engine.random.seed(options.seed ?? 1);
-  prepareBattle(manager, options.mode ?? VekManager.GAME_NORMAL);
-  if (options.mapId) manager.mapId = options.mapId;
-  const preload = options.preload !== false;
-  const paths = [...battleModelPaths(manager), ...sharedBattlePaths()];
-  await Engine.loader.loadAsync(preload ? [userModelPath(manager), ...paths] : paths.slice(1));
-  manager.startGame();
-  const game = manager.vek as VekGame;
-  // The battle builds itself one frame later (or once missing models are in) and runs from the next.
-  for (let i = 0; i < 10 && !game.isRunning; i++) {
-    Engine.clock.step(1);
-    await Engine.loader.idle();
-  }
-  if (!game.isRunning) throw new Error('battle did not start');
+  const game = await startBattle(manager, options);
   // Only what the battle itself reports counts; the start report belongs to the profile.
   platform.reports = [];
   const hud = options.hud === false ? null : (ViewManager.getView(ViewManager.GAME_VIEW) as FakeHud);
 
+  // Only the harness's own field holds the battle, so a test can let it go.
   const harness: BattleHarness = {
     game,
     manager,
@@ -177,7 +165,7 @@ export async function createBattle(options: BattleOptions = {}): Promise<BattleH
       return limit;
     },
     fell(enemy, byPlayer = false) {
-      const user = game.user;
+      const user = harness.game.user;
       if (byPlayer && user) enemy.attackByWeapon(user, enemy.roleInfo.blood + 1);
       else enemy.roleInfo.blood = 0;
     },
@@ -186,6 +174,31 @@ export async function createBattle(options: BattleOptions = {}): Promise<BattleH
     },
   };
   return harness;
+}
+
+/** Draws, loads and starts a seeded battle for the profile on the engine as it is (its loader's cache kept). */
+async function startBattle(manager: VekManager, options: BattleOptions): Promise<VekGame> {
+  Engine.random.seed(options.seed ?? 1);
+  prepareBattle(manager, options.mode ?? VekManager.GAME_NORMAL);
+  if (options.mapId) manager.mapId = options.mapId;
+  const preload = options.preload !== false;
+  const paths = [...battleModelPaths(manager), ...sharedBattlePaths()];
+  await Engine.loader.loadAsync(preload ? [userModelPath(manager), ...paths] : paths.slice(1));
+  manager.startGame();
+  const game = manager.vek as VekGame;
+  // The battle builds itself one frame later (or once missing models are in) and runs from the next.
+  for (let i = 0; i < 10 && !game.isRunning; i++) {
+    Engine.clock.step(1);
+    await Engine.loader.idle();
+  }
+  if (!game.isRunning) throw new Error('battle did not start');
+  return game;
+}
+
+/** After `h.dispose()`: the next battle of the same profile on the same engine, as a lobby starts it. */
+export async function nextBattle(h: BattleHarness, options: BattleOptions = {}): Promise<VekGame> {
+  h.game = await startBattle(h.manager, options);
+  return h.game;
 }
 
 /** The battle's standing rules, as readable lines; empty when they hold. */

@@ -426,17 +426,23 @@ describe('skip button', () => {
     expect(() => hub.showSkipBtn(null)).not.toThrow();
   });
 
-  it('a cancelled delay shows nothing; a button whose window left the stage stays hidden', () => {
+  it('a button handed over and not cancelled shows after the delay even when its screen closed meanwhile', () => {
     const { hub } = run({ skip_btn_show_delay: 3 });
-    const kept = shownButton();
-    const left = shownButton();
-    hub.showSkipBtn(kept);
-    hub.showSkipBtn(kept);
-    hub.showSkipBtn(left);
-    cancelSkipBtn(kept);
-    left.removeSelf();
+    const btn = shownButton();
+    hub.showSkipBtn(btn);
+    btn.removeSelf();
+    Engine.clock.step(3 * 60);
+    expect(btn.visible).toBe(true);
+  });
+
+  it('a cancelled delay shows nothing, however many calls started one', () => {
+    const { hub } = run({ skip_btn_show_delay: 3 });
+    const btn = shownButton();
+    hub.showSkipBtn(btn);
+    hub.showSkipBtn(btn);
+    cancelSkipBtn(btn);
     Engine.clock.step(4 * 60);
-    expect([kept.visible, left.visible]).toEqual([false, false]);
+    expect(btn.visible).toBe(false);
   });
 });
 

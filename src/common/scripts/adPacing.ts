@@ -117,9 +117,8 @@ export function skipButtonDelaySeconds(config: JsonRecord | null | undefined): n
 }
 
 /**
- * Every call starts its own timer (none replaces another), so the earliest shows the button. The window
- * that asked cancels them when it hides or leaves the state that asked (`cancelSkipBtn`); a button whose
- * window left the stage meanwhile stays hidden.
+ * Every call starts its own timer (none replaces another, and closing the screen stops none), so the
+ * earliest shows the button. A window that must not see a late reveal cancels them itself (`cancelSkipBtn`).
  */
 export function showSkipBtn(hub: KeshUtils, btn: Node | null | undefined): void {
   if (!btn) return;
@@ -134,7 +133,7 @@ export function cancelSkipBtn(btn: Node | null | undefined): void {
 }
 
 function revealSkipButton(btn: Node): void {
-  if (btn.displayedInStage) btn.visible = true;
+  btn.visible = true;
 }
 
 export function canShowNextVideo(hub: KeshUtils, level: number): boolean {

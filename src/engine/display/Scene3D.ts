@@ -3,6 +3,7 @@ import * as THREE from 'three';
 import { animatorsIn } from '../three/Animator';
 import { disposeBatch } from '../three/Destroy';
 import { forgetInstances, gatherInstances, isInstanceCopy } from '../three/Instancing';
+import { isLentGeometry } from '../three/LentGeometry';
 import { Node } from './Node';
 
 export class Scene3D extends Node {
@@ -27,7 +28,7 @@ export class Scene3D extends Node {
     this.scene.onBeforeRender = (_renderer, scene) => gatherInstances(scene as THREE.Scene);
   }
 
-  /** Drops every object of the scene with its geometries and materials. */
+  /** Drops every object of the scene with the geometries and materials it made; cached models keep theirs. */
   override destroy(destroyChildren = true): void {
     if (this.destroyed) return;
     // Animators are ticked engine-wide until disposed; the cleared scene alone would leave them running.
@@ -36,7 +37,7 @@ export class Scene3D extends Node {
     forgetInstances(this.scene);
     this.scene.traverse((o) => {
       const mesh = o as THREE.Mesh;
-      if (mesh.geometry && !isInstanceCopy(o)) mesh.geometry.dispose();
+      if (mesh.geometry && !isInstanceCopy(o) && !isLentGeometry(mesh.geometry)) mesh.geometry.dispose();
       if (o instanceof THREE.SkinnedMesh) o.skeleton?.dispose();
       // A batch keeps its matrices in data textures of its own.
       if (o instanceof THREE.BatchedMesh) disposeBatch(o);

@@ -29,6 +29,8 @@ export class Stage extends Node {
   layout: StageLayout;
   /** Background colour shown around a letterboxed stage. */
   bgColor = '#000000';
+  /** The window (CSS pixels) of the last fit; null until one. */
+  private fittedWindow: { width: number; height: number } | null = null;
 
   constructor(designWidth = 1624, designHeight = 750, minWidth = 1334, maxWidth = 1624) {
     super();
@@ -66,6 +68,7 @@ export class Stage extends Node {
   fitWindow(windowWidth: number, windowHeight: number, pixelRatio = 1): StageLayout {
     // A window of no size (hidden frame, mid-rotation on some phones) would give a NaN or endless stage.
     if (!(windowWidth > 0 && windowHeight > 0)) return this.layout;
+    this.fittedWindow = { width: windowWidth, height: windowHeight };
     const rotated = this.screenMode === 'horizontal' && windowHeight > windowWidth;
     const long = rotated ? windowHeight : windowWidth;
     const short = rotated ? windowWidth : windowHeight;
@@ -89,6 +92,11 @@ export class Stage extends Node {
       this.event('resize');
     }
     return this.layout;
+  }
+
+  /** The window the stage was last fitted into (CSS pixels); before any fit, the stage's own size. */
+  windowSize(): { width: number; height: number } {
+    return this.fittedWindow ? { ...this.fittedWindow } : { width: this._width, height: this.designHeight };
   }
 
   /** Window point (CSS pixels) to stage design pixels, undoing the turn and the letterbox. */

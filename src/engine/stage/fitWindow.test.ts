@@ -24,6 +24,14 @@ describe('fitting the stage to the window', () => {
     stage.on('resize', null, () => resizes++);
     const layout = stage.fitWindow(w, h);
     expect([stage.width, layout.scale, resizes]).toEqual([1334, 1, 0]);
+    expect(stage.windowSize()).toEqual({ width: 1334, height: 750 });
+  });
+
+  it('knows the window it was fitted into, and its own size before any fit', () => {
+    const stage = new Stage();
+    expect(stage.windowSize()).toEqual({ width: 1624, height: 750 });
+    stage.fitWindow(375, 812);
+    expect(stage.windowSize()).toEqual({ width: 375, height: 812 });
   });
 });
 

@@ -4,6 +4,7 @@ import { GLTFLoader } from 'three/addons/loaders/GLTFLoader.js';
 import { clone as cloneSkinned } from 'three/addons/utils/SkeletonUtils.js';
 import { Animator } from './Animator';
 import { InstancedDraw } from './Instancing';
+import { lendGeometry } from './LentGeometry';
 
 /** Gives every mesh under `node` its own copy of its material(s), so that recolouring one instance stays local. */
 export function cloneMaterials(node: Object3D): void {
@@ -44,6 +45,8 @@ export class PrefabTemplate {
     this.name = prefabName(path);
     this.scene = scene;
     this.clips = clips;
+    // Every copy shares these; the cache keeps them from battle to battle.
+    lendGeometry(scene);
     let skinned = false;
     scene.traverse((n) => {
       skinned ||= (n as { isSkinnedMesh?: boolean }).isSkinnedMesh === true;

@@ -95,8 +95,8 @@ export async function createScreenBattle(options: BattleOptions & { sdk?: boolea
   ViewManager.showLog = [];
   ViewManager.showView(ViewManager.GAME_VIEW);
   Engine.sound.log.length = 0;
-  return {
-    ...b,
+  // The battle harness itself, extended, so that no second copy of it keeps an earlier battle.
+  return Object.assign(b, {
     ads,
     showLog: () => ViewManager.showLog.slice(),
     shownViews: () => ViewManager.shownViews(),
@@ -109,7 +109,7 @@ export async function createScreenBattle(options: BattleOptions & { sdk?: boolea
       await Engine.loader.idle();
       await Engine.loader.idle();
     },
-  };
+  });
 }
 
 /** The live battle of the profile, or null. */
