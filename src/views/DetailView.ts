@@ -26,7 +26,7 @@ export function detailTexts(row: WeaponInfo, level: number): { power: string; ex
  * A mask that keeps streaks inside the pedestal picture's light cone: the streaks are drawn over the title
  * ribbon and the dimmed top bar, and would rise through both. Null when the layout has no pedestal.
  */
-export function lightConeMask(content: Node, eff: Node): Sprite | null {
+function lightConeMask(content: Node, eff: Node): Sprite | null {
   const pedestal = content.children.find((c) => c instanceof Sprite && c.texturePath === DETAIL_PEDESTAL);
   if (!pedestal) return null;
   const c = DETAIL_LIGHT_CONE;
