@@ -11,6 +11,7 @@ import {
   openGame,
   screenshot,
   toLobby,
+  watchedPage,
 } from './browser';
 
 async function rect(page: Page, view: string, path: string): Promise<ControlRect> {
@@ -218,4 +219,56 @@ describe.skipIf(!chromiumPath)('daily rewards in the browser', () => {
     expect(await purse(page)).toEqual(before);
     expect(errors).toEqual([]);
   });
+});
+
+describe.skipIf(!chromiumPath)('the sign-in soldier in the browser', () => {
+  let browser: Browser;
+
+  beforeAll(async () => {
+    browser = await launch();
+  });
+
+  afterAll(async () => {
+    await browser?.close();
+  });
+
+  it.each([
+    [1624, 750, false],
+    [1334, 750, false],
+    [812, 375, true],
+  ])(
+    'at %i x %i (touch %s) he is drawn inside his window: the page left of it looks the same without him',
+    async (width, height, touch) => {
+      const { page, errors } = await watchedPage(browser, width, height, touch);
+      // The soldiers' models wait until the window has been seen without its preview.
+      let release: () => void = () => {};
+      const held = new Promise<void>((resolve) => {
+        release = resolve;
+      });
+      await page.route('**/source/roles/*', async (route) => {
+        await held;
+        await route.continue();
+      });
+      await page.goto(`${inject('baseUrl')}?seed=3`);
+      await page.waitForFunction(() => !!(window as any).gameDebug);
+      await toLobby(page);
+      await waitShown(page, 'sign_view');
+      await debug(page, 'holdClock', true);
+      await nextFrames(page, 3);
+      // A preview joins its window once its model has loaded.
+      expect(await debug(page, 'previews', 'sign_view')).toEqual([]);
+      // Without the preview the window's content reaches no further left than its panel.
+      const win = await rect(page, 'sign_view', 'content');
+      const left = { x: 0, y: Math.max(0, win.y), width: Math.floor(win.x), height: Math.min(height, win.h) };
+      const without = await page.screenshot({ clip: left });
+      release();
+      await page.waitForFunction(() => (window as any).gameDebug.previews('sign_view')?.[0]?.loaded === true);
+      await nextFrames(page, 3);
+      const withHim = await page.screenshot({ clip: left });
+      await screenshot(page, `daily-sign-soldier-${width}`);
+      expect(withHim.equals(without)).toBe(true);
+      expect(errors).toEqual([]);
+      await page.context().close();
+    },
+  );
 });

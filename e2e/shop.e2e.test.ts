@@ -112,6 +112,31 @@ describe.skipIf(!chromiumPath)('shop, warehouse and upgrades in the browser', ()
     expect(await debug(page, 'shownViews')).not.toContain('shop_view');
   });
 
+  it('a mouse wheel over the card list scrolls it by a step within its ends; a wheel beside it does nothing', async () => {
+    await fromHub(page, 'shopBtn', 'shop_view');
+    const card = async () => ((await debug(page, 'control', 'shop_view', 'weapon4.btn')) as ControlRect).y;
+    const over = await centre(page, 'shop_view', 'panel1');
+    await page.mouse.move(over.x, over.y);
+    // Up to the top first: the list may still glide from the drag before.
+    await page.mouse.wheel(0, -2000);
+    await nextFrames(page, 3);
+    const start = await card();
+    await page.mouse.wheel(0, 100);
+    await page.waitForFunction((y) => (window as any).gameDebug.control('shop_view', 'weapon4.btn').y !== y, start);
+    expect(await card()).toBeCloseTo(start - 100, 3);
+    await page.mouse.wheel(0, -300);
+    await page.waitForFunction((y) => (window as any).gameDebug.control('shop_view', 'weapon4.btn').y === y, start);
+    // Beside the list (over the tabs) the wheel moves nothing.
+    const tab = await centre(page, 'shop_view', 'w22');
+    await page.mouse.move(tab.x, tab.y);
+    await page.mouse.wheel(0, 100);
+    await nextFrames(page, 3);
+    expect(await card()).toBe(start);
+    await shot(page, 'shop-wheel-1624');
+    await press(page, 'topMenu', 'backBtn');
+    await waitShown(page, 'main_view');
+  });
+
   it('equips weapon 2 in the warehouse: stored, and the role preview holds it; its detail opens and closes', async () => {
     await fromHub(page, 'storeBtn', 'store_view');
     expect((await look(page, 'store_view', 'weapon2.levelIcon')).skin).toBe('images/store/btn_zhuanbei.png');

@@ -1,3 +1,4 @@
+import { Vector3 } from 'three';
 import { afterEach, describe, expect, it } from 'vitest';
 import { VekConfig } from '../data/VekConfig';
 import { VekManager } from '../data/VekManager';
@@ -616,5 +617,64 @@ describe('whole battles', () => {
     const g = b.game;
     expect(g.user!.role).not.toBeNull();
     expect(g.map!.goodsArr.length).toBeGreaterThan(0);
+  });
+});
+
+describe('see-through after a revive', () => {
+  /**
+   * Spots just behind obstacles as the battle camera sees them, one per obstacle, found by standing the
+   * player there with the camera settled over him and asking the map; each with the obstacle it fades.
+   */
+  function hidingSpots(g: VekGame): { at: Vector3; goods: number }[] {
+    const user = g.user!;
+    const map = g.map!;
+    const camera = VekUtils.camera!;
+    const follow = g.vekCamera!;
+    // The camera's view direction in the map's ground plane.
+    const ahead = camera.getWorldDirection(new Vector3()).add(map.getWorldPosition(new Vector3()));
+    map.worldToLocal(ahead);
+    const dir = new Vector3(ahead.x, 0, ahead.z).normalize();
+    const spots: { at: Vector3; goods: number }[] = [];
+    map.goodsArr.forEach((goods, i) => {
+      for (let d = 0.6; d < 3; d += 0.1) {
+        const at = goods.hitBox.position.clone().addScaledVector(dir, d).setY(user.hitBox.position.y);
+        user.hitBox.position.copy(at);
+        if (map.walkHitTest(user).num > 0) continue;
+        user.hitBox.getWorldPosition(camera.position);
+        camera.position.add(new Vector3(follow.offsetX, follow.offsetY, follow.offsetZ));
+        camera.updateMatrixWorld();
+        map.testAlpha(user);
+        if (map.goodsArr.findIndex((x) => x.isSeeThrough()) === i) {
+          spots.push({ at, goods: i });
+          return;
+        }
+      }
+    });
+    return spots;
+  }
+
+  it('the obstacle hiding the revived player fades once the camera has followed him, and the one he stood behind before turns opaque, within 61 frames', async () => {
+    const b = await battle({ chapter: 2, seed: 1, mapId: 1 });
+    const g = b.game;
+    hardenEnemies(g);
+    const user = g.user!;
+    const spots = hidingSpots(g);
+    expect(spots.length).toBeGreaterThanOrEqual(2);
+    const [before, after] = spots;
+    const faded = () => g.map!.goodsArr.flatMap((x, i) => (x.isSeeThrough() ? [i] : []));
+    user.hitBox.position.copy(before.at);
+    b.step(61);
+    expect(faded()).toEqual([before.goods]);
+    // He runs behind the other obstacle and falls there before the next test.
+    user.hitBox.position.copy(after.at);
+    user.roleInfo.blood = 0;
+    b.stepUntil(() => shownNames(b).length > 0, 120);
+    expect(shownNames(b)).toEqual([ViewManager.REVIVE_VIEW]);
+    // What he sees when he stands up again: the old obstacle faded, the one that hides him opaque.
+    expect(faded()).toEqual([before.goods]);
+    g.revive();
+    const frames = b.stepUntil(() => faded().join() === String(after.goods), 61);
+    expect(faded()).toEqual([after.goods]);
+    expect(frames).toBeLessThanOrEqual(61);
   });
 });

@@ -4,6 +4,7 @@ import { Matrix } from './display/Matrix';
 import type { Node } from './display/Node';
 import { invalidateMeasurements, setMeasurer } from './display/TextLayout';
 import { Engine } from './Engine';
+import { wheelPixels } from './input/PointerInput';
 import { CanvasRenderer } from './render/CanvasRenderer';
 import { WebGLCompositor } from './render/WebGLCompositor';
 
@@ -156,6 +157,18 @@ export class BrowserHost {
       Engine.input.release(p.x, p.y, e.pointerId);
     });
     el.addEventListener('pointercancel', (e) => Engine.input.cancel(e.pointerId));
+    el.addEventListener(
+      'wheel',
+      (e) => {
+        const p = Engine.stage.windowToStage(e.clientX, e.clientY, window.innerWidth);
+        Engine.input.wheel(
+          p.x,
+          p.y,
+          wheelPixels(e.deltaY, e.deltaMode, window.innerHeight) / Engine.stage.layout.scale,
+        );
+      },
+      { passive: true },
+    );
     el.addEventListener('contextmenu', (e) => e.preventDefault());
     // A finger or button held when the page loses focus never sends its release.
     window.addEventListener('blur', () => Engine.input.cancelAll());

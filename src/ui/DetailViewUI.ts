@@ -5,6 +5,11 @@ import type { Text } from '../engine/display/Text';
 import { type LayoutDescription, View } from '../engine/display/View';
 import { registerLayout } from './layoutRegistry';
 
+/** The pedestal picture under the weapon, which draws the light cone above it. */
+export const DETAIL_PEDESTAL = 'images/detail/dizuo.png';
+/** The light cone of the pedestal picture, in its pixels: it starts under the title ribbon and ends at the pedestal. */
+export const DETAIL_LIGHT_CONE = { centreX: 515, top: 210, bottom: 450, topHalfWidth: 60, bottomHalfWidth: 240 };
+
 export class DetailViewUI extends View {
   declare bg: Sprite;
   declare content: Sprite;
@@ -32,7 +37,7 @@ export class DetailViewUI extends View {
         compId: 5,
         child: [
           { type: 'Sprite', props: { y: 60, x: 438, texture: 'images/detail/zhuangbeizhiliaoku.png' }, compId: 6 },
-          { type: 'Sprite', props: { y: -90, x: 156, texture: 'images/detail/dizuo.png' }, compId: 7 },
+          { type: 'Sprite', props: { y: -90, x: 156, texture: DETAIL_PEDESTAL }, compId: 7 },
           { type: 'Sprite', props: { y: 350, x: 667, var: 'weaponContainer' }, compId: 8 },
           { type: 'Image', props: { y: 92, x: 1069, var: 'closeBtn', skin: 'images/common/btn_x.png' }, compId: 9 },
           {

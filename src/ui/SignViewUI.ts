@@ -5,6 +5,13 @@ import type { Text } from '../engine/display/Text';
 import { type LayoutDescription, View } from '../engine/display/View';
 import { registerLayout } from './layoutRegistry';
 
+/**
+ * The panel picture's light strip that the role preview stands in, in the picture's pixels, and where
+ * `roleContainer` lies on the picture: the anchor is near the strip's left edge, so the role stands in
+ * the strip's middle instead.
+ */
+export const SIGN_ROLE_STRIP = { x: 10, y: 78, width: 104, height: 384, anchorX: 37, anchorY: 400 };
+
 export class SignViewUI extends View {
   declare bg: Sprite;
   declare content: Sprite;

@@ -46,7 +46,7 @@ export class BattleScreen extends BaseView {
    * screen hides: a pooled screen built at one stage width may show again at another.
    */
   protected keepCentred(bg: Node | null, content: Node | null): void {
-    const place = () => this.centre(bg, content);
+    const place = () => centreScreen(bg, content, Engine.stage.width);
     Engine.stage.off('resize', this);
     Engine.stage.on('resize', this, place);
     place();
@@ -95,10 +95,5 @@ export class BattleScreen extends BaseView {
   protected hideResultAds(): void {
     if (isSdkPlatform()) PlatformManager.instance.gameEndHide?.();
     else PlatformManager.hideBannerAd(false);
-  }
-
-  /** Puts a full-screen background and the content area in the middle of the stage. */
-  protected centre(bg: Node | null, content: Node | null): void {
-    centreScreen(bg, content, Engine.stage.width);
   }
 }

@@ -2,13 +2,15 @@
 import { VekConfig } from '../data/VekConfig';
 import { VekManager } from '../data/VekManager';
 import type { WeaponInfo } from '../data/WeaponInfo';
+import type { Node } from '../engine/display/Node';
+import { Sprite } from '../engine/display/Sprite';
 import { Engine } from '../engine/Engine';
 import { BaseView } from '../shell/BaseView';
 import { PlatformManager } from '../shell/PlatformManager';
 import { SoundConfig } from '../shell/SoundConfig';
 import { contentX } from '../shell/stageGeometry';
 import { ViewManager } from '../shell/ViewManager';
-import { DetailViewUI } from '../ui/DetailViewUI';
+import { DETAIL_LIGHT_CONE, DETAIL_PEDESTAL, DetailViewUI } from '../ui/DetailViewUI';
 import { addLightStreaks } from './itemCards';
 import type { UpLightEff } from './widgets/UpLightEff';
 import { WeaponItem } from './widgets/WeaponItem';
@@ -18,6 +20,29 @@ const STREAK_WIDTH = 540;
 /** The texts of the detail: table power, "+" the upgrade bonus, cool-down in its shortest form with "s". */
 export function detailTexts(row: WeaponInfo, level: number): { power: string; extPower: string; time: string } {
   return { power: String(row.power), extPower: `+${VekConfig.strongPower * level}`, time: `${row.rtb}s` };
+}
+
+/**
+ * A mask that keeps streaks inside the pedestal picture's light cone: the streaks are drawn over the title
+ * ribbon and the dimmed top bar, and would rise through both. Null when the layout has no pedestal.
+ */
+function lightConeMask(content: Node, eff: Node): Sprite | null {
+  const pedestal = content.children.find((c) => c instanceof Sprite && c.texturePath === DETAIL_PEDESTAL);
+  if (!pedestal) return null;
+  const c = DETAIL_LIGHT_CONE;
+  const corners = [
+    [c.centreX - c.topHalfWidth, c.top],
+    [c.centreX + c.topHalfWidth, c.top],
+    [c.centreX + c.bottomHalfWidth, c.bottom],
+    [c.centreX - c.bottomHalfWidth, c.bottom],
+  ];
+  const points = corners.flatMap(([x, y]) => {
+    const p = eff.globalToLocal(pedestal.localToGlobal({ x, y }));
+    return [p.x, p.y];
+  });
+  const mask = new Sprite();
+  mask.graphics.drawPoly(0, 0, points, '#ffffff');
+  return mask;
 }
 
 export class DetailView extends BaseView {
@@ -31,6 +56,7 @@ export class DetailView extends BaseView {
     this.uiView = ui;
     this.addChild(ui);
     this.uplightEff = addLightStreaks(ui.weaponContainer, STREAK_WIDTH);
+    this.uplightEff.mask = lightConeMask(ui.content, this.uplightEff);
     ui.closeBtn.on('click', this, this.onClose);
   }
 

@@ -1,6 +1,5 @@
 // The defeat screen: the battle ends, the lent weapon goes back; play again or return to the lobby.
 import { VekManager } from '../data/VekManager';
-import { Engine } from '../engine/Engine';
 import { PlatformManager } from '../shell/PlatformManager';
 import { SoundConfig } from '../shell/SoundConfig';
 import { ViewManager } from '../shell/ViewManager';
@@ -25,19 +24,13 @@ export class FailView extends BattleScreen {
     super.showToStage();
     PlatformManager.playSound(SoundConfig.fail);
     this.closeBattle();
-    this.place();
-    Engine.stage.on('resize', this, this.place);
+    this.keepCentred(this.uiView.bg, this.uiView.content);
     PlatformManager.showBannerAd(isSdkPlatform() ? BANNER_FAIL : false);
   }
 
   override removeFromStage(): void {
     super.removeFromStage();
-    Engine.stage.off('resize', this, this.place);
     this.hideResultAds();
-  }
-
-  private place(): void {
-    this.centre(this.uiView.bg, this.uiView.content);
   }
 
   private onReplay(): void {

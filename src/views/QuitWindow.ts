@@ -1,6 +1,5 @@
 // The quit confirmation over the paused battle: leave for the lobby, or play on.
 import { VekManager } from '../data/VekManager';
-import { Engine } from '../engine/Engine';
 import { PlatformManager } from '../shell/PlatformManager';
 import { ViewManager } from '../shell/ViewManager';
 import { QuitWindowUI } from '../ui/windows/QuitWindowUI';
@@ -24,8 +23,7 @@ export class QuitWindow extends BattleScreen {
   override showToStage(): void {
     super.showToStage();
     this.battle()?.pause();
-    this.place();
-    Engine.stage.on('resize', this, this.place);
+    this.keepCentred(null, this.uiView.content);
     if (isSdkPlatform()) {
       PlatformManager.showBannerAd(BANNER_QUIT);
     } else {
@@ -38,11 +36,6 @@ export class QuitWindow extends BattleScreen {
     super.removeFromStage();
     if (isSdkPlatform()) PlatformManager.showBannerAd(BANNER_AFTER_QUIT);
     else PlatformManager.hideBannerAd(false);
-    Engine.stage.off('resize', this, this.place);
-  }
-
-  private place(): void {
-    this.centre(null, this.uiView.content);
   }
 
   /** Leaves without a report; a lent weapon stays for the next battle. */

@@ -1,5 +1,4 @@
 // The revive offer after a fall in a normal battle: stand up again after a video, or go on to the result.
-import { Engine } from '../engine/Engine';
 import { PlatformManager } from '../shell/PlatformManager';
 import { ViewManager } from '../shell/ViewManager';
 import { ReviveViewUI } from '../ui/ReviveViewUI';
@@ -21,8 +20,7 @@ export class ReviveView extends BattleScreen {
 
   override showToStage(): void {
     super.showToStage();
-    this.place();
-    Engine.stage.on('resize', this, this.place);
+    this.keepCentred(this.uiView.bg, this.uiView.content);
     if (isSdkPlatform()) {
       PlatformManager.showBannerAd(BANNER_REVIVE);
     } else {
@@ -34,11 +32,6 @@ export class ReviveView extends BattleScreen {
   override removeFromStage(): void {
     super.removeFromStage();
     PlatformManager.hideBannerAd(false);
-    Engine.stage.off('resize', this, this.place);
-  }
-
-  private place(): void {
-    this.centre(this.uiView.bg, this.uiView.content);
   }
 
   private onRevive(): void {

@@ -1,10 +1,13 @@
+import { Box3, Vector3 } from 'three';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Engine } from '../engine/Engine';
+import { worldToStage } from '../engine/three/Projection';
 import { Platform } from '../shell/Platform';
 import { PlatformManager } from '../shell/PlatformManager';
 import { SoundConfig } from '../shell/SoundConfig';
 import { ViewManager } from '../shell/ViewManager';
-import { CARD_AHEAD, CARD_CLAIMED, CARD_OPEN, SignView } from './SignView';
+import { SIGN_ROLE_STRIP } from '../ui/SignViewUI';
+import { CARD_AHEAD, CARD_CLAIMED, CARD_OPEN, SIGN_ROLE_SCALE, SignView } from './SignView';
 import { refusingStore, type WindowHarness, windowHarness } from './testing/windowHarness';
 import { RoleItem } from './widgets/RoleItem';
 
@@ -35,6 +38,24 @@ function cards(): number[] {
     if (!ahead && !claimed) return CARD_OPEN;
     return -1;
   });
+}
+
+/** Stage bounds of a preview's posed model: the corners of its world box through the preview's camera. */
+function stageBox(item: RoleItem): { minX: number; minY: number; maxX: number; maxY: number } {
+  const role = item.role!;
+  role.updateMatrixWorld(true);
+  const box = new Box3().setFromObject(role, true);
+  const out = { minX: Infinity, minY: Infinity, maxX: -Infinity, maxY: -Infinity };
+  for (const x of [box.min.x, box.max.x])
+    for (const y of [box.min.y, box.max.y])
+      for (const z of [box.min.z, box.max.z]) {
+        const p = worldToStage(new Vector3(x, y, z), item.ortho, item.viewport);
+        out.minX = Math.min(out.minX, p.x);
+        out.maxX = Math.max(out.maxX, p.x);
+        out.minY = Math.min(out.minY, p.y);
+        out.maxY = Math.max(out.maxY, p.y);
+      }
+  return out;
 }
 
 function purse(): [number, number] {
@@ -184,13 +205,60 @@ describe('sign-in window', () => {
     ViewManager.showView(ViewManager.SIGN_VIEW);
     ViewManager.showView(ViewManager.SIGN_VIEW);
     await Engine.loader.idle();
-    const holder = view().uiView.roleContainer;
+    const holder = view().roleStand;
     const previews = holder.children.filter((c) => c instanceof RoleItem) as RoleItem[];
     expect(previews.map((p) => p.roleId)).toEqual([4]);
     expect(previews[0].role).not.toBeNull();
     ViewManager.hideView(ViewManager.SIGN_VIEW);
     expect(holder.children.filter((c) => c instanceof RoleItem)).toEqual([]);
     expect(view().roleItem).toBeNull();
+  });
+
+  it('the role preview stands in the middle of the light strip, drawn only inside it', async () => {
+    ViewManager.showView(ViewManager.SIGN_VIEW);
+    await Engine.loader.idle();
+    const ui = view().uiView;
+    const panel = ui.content.getChildAt(0)!.localToGlobal({ x: 0, y: 0 });
+    const strip = SIGN_ROLE_STRIP;
+    // The strip's numbers hold the layout's anchor where the panel picture has it.
+    expect(ui.roleContainer.localToGlobal({ x: 0, y: 0 })).toEqual({
+      x: panel.x + strip.anchorX,
+      y: panel.y + strip.anchorY,
+    });
+    const item = view().roleItem!;
+    expect(item.containerPoint()).toEqual({ x: panel.x + strip.x + strip.width / 2, y: panel.y + strip.anchorY });
+    expect(item.viewport).toEqual({
+      x: panel.x + strip.x,
+      y: panel.y + strip.y,
+      width: strip.width,
+      height: strip.height,
+    });
+    expect(item.role?.scale.x).toBe(SIGN_ROLE_SCALE);
+  });
+
+  it('every role with every weapon, through its waiting pose, stays a margin inside the strip', async () => {
+    const margin = 4;
+    const worst = { left: Infinity, right: Infinity, top: Infinity, bottom: Infinity };
+    for (const role of h.manager.roleInfoArr) {
+      for (const weapon of h.manager.weaponInfoArr) {
+        h.manager.roleId = role.id;
+        h.manager.weaponId = weapon.id;
+        ViewManager.showView(ViewManager.SIGN_VIEW);
+        await Engine.loader.idle();
+        await Engine.loader.idle();
+        const item = view().roleItem!;
+        const r = item.viewport;
+        for (let frame = 0; frame < 120; frame += 10) {
+          Engine.clock.step(10);
+          const b = stageBox(item);
+          worst.left = Math.min(worst.left, b.minX - r.x);
+          worst.right = Math.min(worst.right, r.x + r.width - b.maxX);
+          worst.top = Math.min(worst.top, b.minY - r.y);
+          worst.bottom = Math.min(worst.bottom, r.y + r.height - b.maxY);
+        }
+      }
+    }
+    for (const side of Object.values(worst)) expect(side).toBeGreaterThanOrEqual(margin);
   });
 
   it("the claim button goes to the SDK hub's skip delay only while today is unclaimed", () => {

@@ -3,6 +3,7 @@ import { VekUtils } from '../battle/VekUtils';
 import { tableRows, VekManager } from '../data/VekManager';
 import type { Image } from '../engine/display/Image';
 import type { Node } from '../engine/display/Node';
+import { Sprite } from '../engine/display/Sprite';
 import type { Text } from '../engine/display/Text';
 import { Engine } from '../engine/Engine';
 import { BaseView } from '../shell/BaseView';
@@ -12,7 +13,7 @@ import { PlatformManager } from '../shell/PlatformManager';
 import { SoundConfig } from '../shell/SoundConfig';
 import { contentX } from '../shell/stageGeometry';
 import { ViewManager } from '../shell/ViewManager';
-import { SignViewUI } from '../ui/SignViewUI';
+import { SIGN_ROLE_STRIP, SignViewUI } from '../ui/SignViewUI';
 import { cancelSkipButton, delaySkipButton } from './skipButton';
 import { RoleItem } from './widgets/RoleItem';
 
@@ -51,6 +52,15 @@ const GOLD_PICTURE = 'images/common/jingbi.png';
  */
 const DAY_ICON_SCALE = 0.7;
 const AHEAD_LABEL_FONT = 20;
+/** The role's scale in the narrow strip: the widest role with the longest weapon keeps a margin inside it. */
+export const SIGN_ROLE_SCALE = 140;
+/** The strip around the role's feet, which stand in its middle: the preview draws only inside it. */
+const STRIP_BOX = {
+  x: -SIGN_ROLE_STRIP.width / 2,
+  y: SIGN_ROLE_STRIP.y - SIGN_ROLE_STRIP.anchorY,
+  width: SIGN_ROLE_STRIP.width,
+  height: SIGN_ROLE_STRIP.height,
+};
 
 /** The "sign_day" written this run, per store: it holds even when the store refused the write. */
 const signDayThisRun = new WeakMap<object, number>();
@@ -69,6 +79,8 @@ export class SignView extends BaseView {
   uiView!: SignViewUI;
   /** The equipped role's preview while the window shows. */
   roleItem: RoleItem | null = null;
+  /** The point in `roleContainer` that the role stands at: the middle of the strip. */
+  readonly roleStand = new Sprite();
 
   /** Today's claim state; a cycle whose seventh day is done starts again on a new day. */
   static getSignInfo(): SignInfo {
@@ -94,6 +106,8 @@ export class SignView extends BaseView {
     SignView.loadRewards();
     for (const row of SignView.signInfoArr) this.fillCard(row);
     const ui = this.uiView;
+    this.roleStand.x = SIGN_ROLE_STRIP.x + SIGN_ROLE_STRIP.width / 2 - SIGN_ROLE_STRIP.anchorX;
+    ui.roleContainer.addChild(this.roleStand);
     ui.closeBtn.on('click', this, this.onCloseBtn);
     ui.normalBtn.on('click', this, this.onNormalBtn);
     ui.videoBtn.on('click', this, this.onVideoBtn);
@@ -208,7 +222,9 @@ export class SignView extends BaseView {
     if (!SignView.getSignInfo().signToday) delaySkipButton(this.uiView.normalBtn);
     // A second show of a shown window replaces its preview instead of adding one.
     this.disposePreview();
-    this.roleItem = new RoleItem(this.uiView.roleContainer, VekManager.instance?.roleId ?? 1);
+    this.roleItem = new RoleItem(this.roleStand, VekManager.instance?.roleId ?? 1);
+    this.roleItem.setRoleScale(SIGN_ROLE_SCALE);
+    this.roleItem.setViewBox(STRIP_BOX);
     if (PlatformManager.platFormType === Platform.KESH_ADSDK) {
       PlatformManager.showBannerAd(BANNER_WINDOW);
       GameEventManager.event(GameEventManager.MAIN_VIEW_FOCUS, null);

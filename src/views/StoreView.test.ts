@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { Engine } from '../engine/Engine';
+import { maskCovers, maskShapes } from '../engine/render/maskShapes';
 import { Platform } from '../shell/Platform';
 import { SoundConfig } from '../shell/SoundConfig';
 import { ViewManager } from '../shell/ViewManager';
@@ -139,6 +140,30 @@ describe('weapon detail', () => {
       ext,
       time,
     ]);
+  });
+
+  it('its streaks show only inside the light cone: not over the title ribbon or the top bar, at any width', async () => {
+    lobby = await createLobby();
+    const detail = ViewManager.showView(ViewManager.DETAIL_VIEW, null) as DetailView;
+    const eff = detail.uplightEff;
+    const shapes = maskShapes(eff.mask!);
+    // Points of the design area: the cone's middle and its narrow top, the ribbon, the top bar, beside the cone.
+    const covers = (x: number, y: number) => {
+      const p = eff.globalToLocal(detail.uiView.content.localToGlobal({ x, y }));
+      return maskCovers(shapes, p.x, p.y);
+    };
+    const points: [number, number][] = [
+      [671, 300],
+      [671, 125],
+      [671, 90],
+      [671, 30],
+      [440, 200],
+      [900, 200],
+    ];
+    for (const width of [1624, 1334]) {
+      Engine.stage.setWidth(width);
+      expect(points.map(([x, y]) => covers(x, y))).toEqual([true, true, false, false, false, false]);
+    }
   });
 
   it('the detail button plays the button, the exchange sound, then opens the detail over the warehouse', async () => {

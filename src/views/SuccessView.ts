@@ -45,8 +45,7 @@ export class SuccessView extends BattleScreen {
     this.uiView.goldTxt.text = String(VekConfig.winGold * this.killNum);
     this.uiView.diamondTxt.text = String(VekConfig.winDiamond * this.killNum);
     this.closeBattle();
-    this.place();
-    Engine.stage.on('resize', this, this.place);
+    this.keepCentred(this.uiView.bg, this.uiView.content);
     Engine.timer.frameLoop(1, this, this.turnLights);
     if (isSdkPlatform()) {
       PlatformManager.showBannerAd(BANNER_RESULT);
@@ -60,12 +59,7 @@ export class SuccessView extends BattleScreen {
   override removeFromStage(): void {
     super.removeFromStage();
     PlatformManager.playSound(SoundConfig.reward);
-    Engine.stage.off('resize', this, this.place);
     this.hideResultAds();
-  }
-
-  private place(): void {
-    this.centre(this.uiView.bg, this.uiView.content);
   }
 
   private turnLights(): void {

@@ -189,13 +189,17 @@ describe('match screen', () => {
   });
 });
 
-describe('placement of the screens on the road for the stage width', () => {
+describe('placement of the battle screens for the stage width', () => {
   /** Each screen's centred nodes: a 1624-wide picture and the 1334-wide content, where it has them. */
   const screens: [string, unknown, (ui: any) => { bg: { x: number } | null; content: { x: number } | null }][] = [
     [ViewManager.GUIDE_VIEW, null, (ui) => ({ bg: ui.tip, content: null })],
     [ViewManager.MATCH_VIEW, false, (ui) => ({ bg: null, content: ui.content })],
     [ViewManager.ROUND_VIEW, { round: 2, complete: false }, (ui) => ({ bg: ui.bg, content: ui.content })],
     [ViewManager.SUPPLY_VIEW, null, (ui) => ({ bg: ui.bg, content: ui.content })],
+    [ViewManager.REVIVE_VIEW, null, (ui) => ({ bg: ui.bg, content: ui.content })],
+    [ViewManager.SUCCESS_VIEW, 3, (ui) => ({ bg: ui.bg, content: ui.content })],
+    [ViewManager.FAIL_VIEW, null, (ui) => ({ bg: ui.bg, content: ui.content })],
+    [ViewManager.QUIT_VIEW, null, (ui) => ({ bg: null, content: ui.content })],
   ];
 
   it.each(screens)(

@@ -1,4 +1,4 @@
-// A clipping box whose content can be dragged vertically, with elastic overshoot at both ends.
+// A clipping box whose content can be dragged vertically, with elastic overshoot at both ends, or turned by a wheel.
 import { displayTicker } from './DisplayTicker';
 import { Node } from './Node';
 import { type PointerEvent, PointerEvents } from './PointerEvent';
@@ -28,6 +28,7 @@ export class Panel extends Node {
     super();
     super.addChildAt(this.content, 0);
     this.on(PointerEvents.DOWN, this, this.onPress);
+    this.on(PointerEvents.WHEEL, this, this.onWheel);
   }
 
   /** Turns on vertical drag scrolling (no scroll bar is drawn). */
@@ -127,6 +128,13 @@ export class Panel extends Node {
     this.dragRoot = root;
     root.on(PointerEvents.MOVE, this, this.onMove);
     root.on(PointerEvents.UP, this, this.onRelease);
+  }
+
+  /** A wheel turn scrolls by its step within the ends, as a page does; not while a finger drags. */
+  private onWheel(e: PointerEvent): void {
+    if (!this.scrollEnabled || this.dragId !== -1) return;
+    e.stopPropagation();
+    this.scrollTo(this._scrollY + e.deltaY / this.globalScaleY());
   }
 
   private onMove(e: PointerEvent): void {

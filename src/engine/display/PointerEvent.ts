@@ -4,6 +4,8 @@ import type { Node } from './Node';
 export class PointerEvent {
   currentTarget: Node | null = null;
   stopped = false;
+  /** A wheel turn: how far it asks to scroll, in stage pixels (positive scrolls the content up). */
+  deltaY = 0;
 
   constructor(
     readonly type: string,
@@ -26,4 +28,5 @@ export const PointerEvents = {
   CLICK: 'click',
   OVER: 'mouseover',
   OUT: 'mouseout',
+  WHEEL: 'mousewheel',
 } as const;

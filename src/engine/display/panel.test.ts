@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { PointerInput } from '../input/PointerInput';
+import { PointerInput, wheelPixels } from '../input/PointerInput';
 import { Stage } from '../stage/Stage';
 import { displayTicker } from './DisplayTicker';
 import { Image } from './Image';
@@ -79,6 +79,78 @@ describe('panel drag scrolling', () => {
     input.release(200, 250);
     settle();
     expect(panel.scrollY).toBe(0);
+  });
+});
+
+describe('panel wheel scrolling', () => {
+  it.each([
+    { from: 0, steps: [100], to: 100 },
+    { from: 0, steps: [100, 100, 100], to: 300 },
+    { from: 200, steps: [-100], to: 100 },
+    // within the ends: never past the top or the bottom, and no overshoot to spring back from
+    { from: 50, steps: [-100], to: 0 },
+    { from: 0, steps: [-100], to: 0 },
+    { from: 500, steps: [100, 100], to: 590 },
+  ])('from $from, wheel steps $steps scroll to $to', ({ from, steps, to }) => {
+    const { input, panel } = setup();
+    panel.scrollTo(from);
+    for (const dy of steps) input.wheel(200, 300, dy);
+    expect(panel.scrollY).toBe(to);
+    settle();
+    expect(panel.scrollY).toBe(to);
+  });
+
+  it('a step in stage pixels scrolls a scaled panel by as much on the stage', () => {
+    const { input, panel } = setup();
+    panel.scale(2, 2);
+    input.wheel(300, 300, 100);
+    expect(panel.scrollY).toBe(50);
+  });
+
+  it('turns over an entry, then a tap on it still clicks it; off the panel nothing scrolls', () => {
+    const { input, panel, items } = setup();
+    let clicks = 0;
+    items[3].on('click', null, () => clicks++);
+    input.wheel(200, 150, 200);
+    expect(panel.scrollY).toBe(200);
+    input.tap(200, 250);
+    expect(clicks).toBe(1);
+    input.wheel(50, 300, 100);
+    input.wheel(200, 520, 100);
+    expect(panel.scrollY).toBe(200);
+  });
+
+  it('is ignored while a finger drags the panel, and ends the glide after a drag', () => {
+    const { input, panel } = setup();
+    input.press(200, 400, 1);
+    input.move(200, 300, 1);
+    input.wheel(200, 300, 100);
+    expect(panel.scrollY).toBe(100);
+    input.move(200, 200, 1);
+    input.release(200, 200, 1);
+    input.wheel(200, 300, 100);
+    expect(panel.scrollY).toBe(300);
+    settle();
+    expect(panel.scrollY).toBe(300);
+  });
+
+  it('a panel without scrolling lets the wheel pass to its parents', () => {
+    const { stage, input, panel } = setup();
+    panel.scrollEnabled = false;
+    const seen: number[] = [];
+    stage.on('mousewheel', null, (e: { deltaY: number }) => seen.push(e.deltaY));
+    input.wheel(200, 300, 100);
+    expect([panel.scrollY, ...seen]).toEqual([0, 100]);
+  });
+});
+
+describe('wheel steps in window pixels', () => {
+  it.each([
+    [100, 0, 100],
+    [-3, 1, -120],
+    [1, 2, 750],
+  ])('%d in mode %d is %d px', (delta, mode, px) => {
+    expect(wheelPixels(delta, mode, 750)).toBe(px);
   });
 });
 

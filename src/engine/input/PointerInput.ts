@@ -7,6 +7,15 @@ import type { Stage } from '../stage/Stage';
 
 /** A press that travelled farther than this (design pixels) is a drag, not a click. */
 export const CLICK_SLOP = 10;
+/** A wheel step counted in lines or pages is scrolled as browsers scroll a page: lines of this many pixels. */
+const WHEEL_LINE_PX = 40;
+
+/** A wheel event's vertical step in window pixels, whatever unit it came in (0 pixels, 1 lines, 2 pages). */
+export function wheelPixels(deltaY: number, deltaMode: number, pageHeight: number): number {
+  if (deltaMode === 1) return deltaY * WHEEL_LINE_PX;
+  if (deltaMode === 2) return deltaY * pageHeight;
+  return deltaY;
+}
 
 interface Touch {
   downTarget: Node;
@@ -105,6 +114,12 @@ export class PointerInput {
     }
   }
 
+  /** A wheel turn over a stage point: sent to the node under it and bubbled; `deltaY` in stage pixels. */
+  wheel(x: number, y: number, deltaY: number): void {
+    const target = hitTest(this.stage, x, y) ?? this.stage;
+    this.dispatch(PointerEvents.WHEEL, target, x, y, 0, deltaY);
+  }
+
   /** A touch the system took away (gesture, lost focus): released without a click. */
   cancel(id = 0): void {
     const touch = this.touches.get(id);
@@ -144,8 +159,9 @@ export class PointerInput {
   }
 
   /** Sends to the target, then to each ancestor up to the stage, until a listener stops it. */
-  private dispatch(type: string, target: Node, x: number, y: number, id: number): void {
+  private dispatch(type: string, target: Node, x: number, y: number, id: number, deltaY = 0): void {
     const e = new PointerEvent(type, target, x, y, id);
+    e.deltaY = deltaY;
     for (let n: Node | null = target; n; n = n.parent) {
       e.currentTarget = n;
       n.event(type, e);

@@ -50,6 +50,17 @@ export function maskCovers(shapes: MaskShape[], x: number, y: number): boolean {
       while (a < start) a += 360;
       if (a <= end) return true;
     }
+    if (s.kind === 'poly' && insidePolygon(s.points, p.x - s.x, p.y - s.y)) return true;
   }
   return false;
+}
+
+/** Even-odd test of a point against a polygon given as x, y pairs. */
+function insidePolygon(points: number[], x: number, y: number): boolean {
+  let inside = false;
+  for (let i = 0, j = points.length - 2; i < points.length; j = i, i += 2) {
+    const [xi, yi, xj, yj] = [points[i], points[i + 1], points[j], points[j + 1]];
+    if (yi > y !== yj > y && x < ((xj - xi) * (y - yi)) / (yj - yi) + xi) inside = !inside;
+  }
+  return inside;
 }

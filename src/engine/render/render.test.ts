@@ -62,4 +62,20 @@ describe('masks', () => {
     expect(maskCovers(shapes, 70, 30)).toBe(true); // upper right quarter
     expect(maskCovers(shapes, 30, 70)).toBe(false);
   });
+
+  it('a polygon mask covers its inside only, also when the sprite is moved', () => {
+    const holder = new Sprite().pos(10, 0);
+    // a trapezoid: narrow on top, wide at the bottom
+    holder.graphics.drawPoly(0, 0, [40, 0, 60, 0, 100, 100, 0, 100], '#000');
+    const shapes = maskShapes(holder);
+    expect(
+      [
+        [60, 50],
+        [60, 5],
+        [20, 5],
+        [95, 5],
+        [60, 105],
+      ].map(([x, y]) => maskCovers(shapes, x, y)),
+    ).toEqual([true, true, false, false, false]);
+  });
 });

@@ -304,7 +304,7 @@ export function mocks(W: number): Mock[] {
         { dim: 0.8 },
         ...at(c, 0, [
           { p: 'images/signres/mianban.png', x: 279, y: 71 },
-          { p: 'source/ui/roles/zj1.png', x: 316 + 75, y: 471, ax: 0.5, ay: 1, s: 1.2 },
+          { p: 'source/ui/roles/zj1.png', x: 316 + 25, y: 471, ax: 0.5, ay: 1, s: 0.6 },
           { p: 'images/normalget/btn_wubeihoqu.png', x: 568, y: 415 },
           { p: 'images/signres/btn_lingqu1.png', x: 669, y: 486 },
           ...signCard(1, 431, 152, 'claimed'),

@@ -119,15 +119,23 @@ export function spotlight(ctx: Ctx, cx: number, cy: number, rx: number, ry: numb
 }
 
 /** Light beams falling from above onto a point. */
-export function beams(ctx: Ctx, cx: number, top: number, bottom: number, spread: number, color: string): void {
+export function beams(
+  ctx: Ctx,
+  cx: number,
+  top: number,
+  bottom: number,
+  spread: number,
+  color: string,
+  topSpread = spread * 0.25,
+): void {
   ctx.save();
   ctx.fillStyle = vgrad(ctx, top, bottom, [
     [0, alpha(color, 0)],
     [1, alpha(color, 0.28)],
   ]);
   ctx.beginPath();
-  ctx.moveTo(cx - spread * 0.25, top);
-  ctx.lineTo(cx + spread * 0.25, top);
+  ctx.moveTo(cx - topSpread, top);
+  ctx.lineTo(cx + topSpread, top);
   ctx.lineTo(cx + spread, bottom);
   ctx.lineTo(cx - spread, bottom);
   ctx.closePath();

@@ -1,4 +1,5 @@
 // Pictures of the shop, the warehouse, the upgrade screen and the weapon detail pop-up.
+import { DETAIL_LIGHT_CONE, DETAIL_PEDESTAL } from '../../../../src/ui/DetailViewUI';
 import { check, clock, flame, magnifier, star, upgrade, video } from '../icons';
 import { type Recipe, recipe } from '../Recipe';
 import { beams } from '../scenes';
@@ -305,10 +306,11 @@ export const itemRecipes: Recipe[] = [
   }),
 
   // weapon detail
-  recipe('images/detail/dizuo.png', 1030, 600, (ctx, w) => {
+  recipe(DETAIL_PEDESTAL, 1030, 600, (ctx) => {
     // the beams start below the detail pop-up's title ribbon, which lies at y 150 to 220 of this picture
-    beams(ctx, w / 2, 210, 450, 240, '#bfe8ff');
-    pedestal(ctx, w / 2, 450, 240, 52);
+    const c = DETAIL_LIGHT_CONE;
+    beams(ctx, c.centreX, c.top, c.bottom, c.bottomHalfWidth, '#bfe8ff', c.topHalfWidth);
+    pedestal(ctx, c.centreX, c.bottom, 240, 52);
   }),
   recipe('images/detail/huoli.png', 229, 45, (ctx, w, h) => valueFrame(ctx, w, h, '火力', flame, 38)),
   recipe('images/detail/lengque.png', 276, 45, (ctx, w, h) => valueFrame(ctx, w, h, '冷却时间', clock, 40)),

@@ -1,5 +1,6 @@
 // Pictures of the seven-day sign-in: the panel, the slanted day cards and their claimed and days-ahead covers.
 import type { CanvasGradient } from '@napi-rs/canvas';
+import { SIGN_ROLE_STRIP } from '../../../../src/ui/SignViewUI';
 import { check, lock, star } from '../icons';
 import { type Recipe, recipe } from '../Recipe';
 import { spotlight } from '../scenes';
@@ -228,33 +229,36 @@ function aheadLong(ctx: Ctx): void {
 /** The window: a titled panel with a lit stand at the left edge for the role preview and a dark tray for the claim row. */
 function signPanel(ctx: Ctx, w: number, h: number): void {
   panel(ctx, 0, 0, w, h, { header: 70, headerTone: 'orange', title: '七日签到' });
-  // the role preview stands at x 37, y 400 of the panel
+  // the light strip that the role preview stands in, its feet in the strip's middle
+  const s = SIGN_ROLE_STRIP;
+  const cx = s.x + s.width / 2;
+  const feet = s.anchorY;
   ctx.save();
-  rr(ctx, 10, 78, 104, h - 96, 18);
+  rr(ctx, s.x, s.y, s.width, s.height, 18);
   ctx.clip();
-  ctx.fillStyle = vgrad(ctx, 78, h, [
+  ctx.fillStyle = vgrad(ctx, s.y, h, [
     [0, '#cfe6ff'],
     [1, '#8fbff5'],
   ]);
   ctx.fillRect(0, 0, w, h);
-  ctx.fillStyle = vgrad(ctx, 80, 400, [
+  ctx.fillStyle = vgrad(ctx, s.y + 2, feet, [
     [0, 'rgba(255,255,255,0)'],
     [1, 'rgba(255,255,255,0.7)'],
   ]);
   ctx.beginPath();
-  ctx.moveTo(28, 80);
-  ctx.lineTo(56, 80);
-  ctx.lineTo(80, 404);
-  ctx.lineTo(4, 404);
+  ctx.moveTo(cx - 14, s.y + 2);
+  ctx.lineTo(cx + 14, s.y + 2);
+  ctx.lineTo(cx + 38, feet + 4);
+  ctx.lineTo(cx - 38, feet + 4);
   ctx.closePath();
   ctx.fill();
   ctx.restore();
-  spotlight(ctx, 42, 402, 44, 12, '#ffffff');
+  spotlight(ctx, cx, feet + 2, 44, 12, '#ffffff');
   ctx.beginPath();
-  ctx.ellipse(42, 404, 32, 9, 0, 0, Math.PI * 2);
+  ctx.ellipse(cx, feet + 4, 36, 9, 0, 0, Math.PI * 2);
   fillOutline(
     ctx,
-    vgrad(ctx, 392, 416, [
+    vgrad(ctx, feet - 8, feet + 16, [
       [0, '#7fc8ff'],
       [1, '#2f6fd0'],
     ]),
