@@ -36,11 +36,6 @@ function pixelsOf(canvas: Canvas): Pixels {
   return { data: canvas.getContext('2d').getImageData(0, 0, width, height).data, width, height };
 }
 
-function encode(canvas: Canvas, path: string): Promise<Buffer> {
-  if (path.endsWith('.jpg')) return canvas.encode('jpeg', 88);
-  return encodePng(pixelsOf(canvas), [{ x: 0, y: 0, w: canvas.width, h: canvas.height }]);
-}
-
 function writeOut(publicDir: string, path: string, data: Buffer | string): void {
   const file = join(publicDir, path);
   mkdirSync(dirname(file), { recursive: true });
@@ -74,10 +69,11 @@ export async function generate(publicDir: string): Promise<void> {
       if (!byFolder.has(folder)) byFolder.set(folder, []);
       byFolder.get(folder)!.push(r);
     } else {
+      const canvas = canvases.get(r.path)!;
       writes.push(
-        encode(canvases.get(r.path)!, r.path).then((buf) =>
-          r.path.endsWith('.jpg') ? writeOut(publicDir, r.path, buf) : writePng(r.path, buf),
-        ),
+        r.path.endsWith('.jpg')
+          ? canvas.encode('jpeg', 88).then((buf) => writeOut(publicDir, r.path, buf))
+          : encodePng(pixelsOf(canvas), [{ x: 0, y: 0, w: r.w, h: r.h }]).then((buf) => writePng(r.path, buf)),
       );
     }
   }
