@@ -9,6 +9,7 @@ import type { Browser, Page } from 'playwright-core';
 import { build, createServer, preview } from 'vite';
 import { chromiumPath, launch } from '../e2e/browser';
 import { countGlObjects } from '../e2e/glObjects';
+import { TransferLog } from './TransferLog';
 
 export interface FrameSample {
   /** WebGL draw calls issued inside the frame callback. */
@@ -25,6 +26,8 @@ export interface FrameSample {
 export interface BenchPage {
   page: Page;
   errors: string[];
+  /** Every request of the page since it opened. */
+  transfer: TransferLog;
   close(): Promise<void>;
 }
 
@@ -121,9 +124,10 @@ async function openBenchPage(
   page.on('response', (r) => {
     if (r.status() >= 400) errors.push(`${r.status()} ${r.url()}`);
   });
+  const transfer = await TransferLog.attach(page);
   await page.goto(url);
   await page.waitForFunction(() => !!(window as any).gameDebug, null, { polling: 100 });
-  return { page, errors, close: () => context.close() };
+  return { page, errors, transfer, close: () => context.close() };
 }
 
 /** Runs in the page before any of its scripts: stored values, then the frame and draw-call probe. */

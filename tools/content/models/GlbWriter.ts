@@ -4,9 +4,11 @@ import {
   Document,
   type Material as GltfMaterial,
   type Node as GltfNode,
+  Logger,
   NodeIO,
 } from '@gltf-transform/core';
 import { KHRMaterialsUnlit } from '@gltf-transform/extensions';
+import { dedup, prune, quantize } from '@gltf-transform/functions';
 import {
   type AnimationClip,
   type BufferAttribute,
@@ -174,5 +176,19 @@ export async function writeGlb(content: GlbContent): Promise<Uint8Array> {
       anim.addSampler(sampler).addChannel(channel);
     }
   }
+  // Smaller files that three.js reads as they are: shared copies merged, leftovers dropped, and normals,
+  // colours and skin weights stored as normalised integers. Positions stay floats, since quantising them
+  // moves a scale into the node transforms that the game reads.
+  doc.setLogger(new Logger(Logger.Verbosity.WARN));
+  await doc.transform(
+    dedup(),
+    prune({ keepLeaves: true, keepAttributes: true }),
+    quantize({
+      pattern: /^(NORMAL|COLOR_0|WEIGHTS_0)$/,
+      quantizeNormal: 8,
+      quantizeColor: 16,
+      quantizeWeight: 8,
+    }),
+  );
   return io.writeBinary(doc);
 }

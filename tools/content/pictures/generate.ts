@@ -5,6 +5,7 @@ import { type Canvas, createCanvas } from '@napi-rs/canvas';
 import { atlasFolderOf, atlasJson, atlasPathOf, pack, pageFileName } from './atlas';
 import { allRecipes } from './catalogue';
 import { registerFonts, writeBrowserFonts } from './fonts';
+import { encodePng, isPalettePng, type Pixels } from './png';
 import type { Recipe } from './Recipe';
 
 /** The font subset is built from the game's own texts, so a change there must regenerate it. */
@@ -30,8 +31,9 @@ export function render(r: Recipe): Canvas {
   return canvas;
 }
 
-function encode(canvas: Canvas, path: string): Promise<Buffer> {
-  return path.endsWith('.jpg') ? canvas.encode('jpeg', 88) : canvas.encode('png');
+function pixelsOf(canvas: Canvas): Pixels {
+  const { width, height } = canvas;
+  return { data: canvas.getContext('2d').getImageData(0, 0, width, height).data, width, height };
 }
 
 function writeOut(publicDir: string, path: string, data: Buffer | string): void {
@@ -51,6 +53,15 @@ export async function generate(publicDir: string): Promise<void> {
   const index: Record<string, PictureEntry> = {};
   const byFolder = new Map<string, Recipe[]>();
   const writes: Promise<void>[] = [];
+  let pngs = 0;
+  let palettePngs = 0;
+  let pngBytes = 0;
+  const writePng = (path: string, png: Buffer) => {
+    pngs++;
+    if (isPalettePng(png)) palettePngs++;
+    pngBytes += png.length;
+    writeOut(publicDir, path, png);
+  };
   for (const r of recipes) {
     const folder = atlasFolderOf(r.path);
     index[r.path] = { w: r.w, h: r.h, atlas: folder ? atlasPathOf(folder) : null };
@@ -58,7 +69,12 @@ export async function generate(publicDir: string): Promise<void> {
       if (!byFolder.has(folder)) byFolder.set(folder, []);
       byFolder.get(folder)!.push(r);
     } else {
-      writes.push(encode(canvases.get(r.path)!, r.path).then((buf) => writeOut(publicDir, r.path, buf)));
+      const canvas = canvases.get(r.path)!;
+      writes.push(
+        r.path.endsWith('.jpg')
+          ? canvas.encode('jpeg', 88).then((buf) => writeOut(publicDir, r.path, buf))
+          : encodePng(pixelsOf(canvas), [{ x: 0, y: 0, w: r.w, h: r.h }]).then((buf) => writePng(r.path, buf)),
+      );
     }
   }
 
@@ -67,9 +83,10 @@ export async function generate(publicDir: string): Promise<void> {
     packed.pages.forEach((page, i) => {
       const sheet = createCanvas(page.w, page.h);
       const ctx = sheet.getContext('2d');
-      for (const f of packed.frames) if (f.page === i) ctx.drawImage(canvases.get(f.path)!, f.x, f.y);
+      const frames = packed.frames.filter((f) => f.page === i);
+      for (const f of frames) ctx.drawImage(canvases.get(f.path)!, f.x, f.y);
       const file = `res/atlas/images/${pageFileName(folder, i)}`;
-      writes.push(sheet.encode('png').then((buf) => writeOut(publicDir, file, buf)));
+      writes.push(encodePng(pixelsOf(sheet), frames).then((buf) => writePng(file, buf)));
     });
     writeOut(publicDir, atlasPathOf(folder), `${JSON.stringify(atlasJson(folder, packed), null, 1)}\n`);
   }
@@ -79,7 +96,8 @@ export async function generate(publicDir: string): Promise<void> {
   writeOut(publicDir, INDEX_PATH, `${JSON.stringify({ pictures: sorted }, null, 1)}\n`);
   const fonts = await writeBrowserFonts(publicDir, root);
   console.log(
-    `pictures: ${recipes.length} pictures, ${byFolder.size} atlases, font ${fonts.chars} characters ` +
+    `pictures: ${recipes.length} pictures, ${byFolder.size} atlases, ${pngs} PNG files ` +
+      `(${palettePngs} in a palette, ${Math.round(pngBytes / 1024)} KB), font ${fonts.chars} characters ` +
       `(${Math.round(fonts.bytes / 1024)} KB) in ${((Date.now() - started) / 1000).toFixed(1)} s`,
   );
 }

@@ -1,4 +1,4 @@
-// Checks the generated pictures: coverage of every path, atlas integrity, the digit strip, stretch-safe grids.
+// Checks the generated pictures: coverage of every path, atlas integrity, palette error, the digit strip, stretch-safe grids.
 import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -11,6 +11,7 @@ import { ATLAS_FOLDERS } from './atlas';
 import { allRecipes } from './catalogue';
 import { CODE_PATHS } from './codePaths';
 import { generate, INDEX_PATH, type PictureEntry, render } from './generate';
+import { isPalettePng, paletteError, withinBound } from './png';
 import { NUM_GLYPHS } from './recipes/battle';
 import { WHEEL_PRIZES } from './recipes/lobby';
 
@@ -59,6 +60,15 @@ async function pixels(path: string): Promise<ImageData> {
     ctx.drawImage(await loadImage(readFileSync(join(out, path))), 0, 0);
   }
   return ctx.getImageData(0, 0, entry.w, entry.h) as unknown as ImageData;
+}
+
+/** The file a picture's pixels are in: its atlas page or its own file. */
+function fileOf(path: string): string {
+  const entry = index[path]!;
+  if (!entry.atlas) return join(out, path);
+  const folder = entry.atlas.slice('res/atlas/images/'.length, -'.atlas'.length);
+  const atlas = atlases.get(folder)!;
+  return join(out, 'res/atlas/images', (atlas.pages ?? [atlas.image])[atlas.frames[path]!.page ?? 0]!);
 }
 
 function isFound(path: string): boolean {
@@ -145,11 +155,44 @@ describe('atlases', () => {
     }
   });
 
-  it('an atlas frame holds the same pixels as the picture drawn alone', async () => {
+  it('an atlas frame holds the same pixels as the picture drawn alone, or within the palette bound in a palette page', async () => {
     const r = allRecipes().find((q) => q.path === 'images/common/btn_x.png')!;
-    const alone = render(r).getContext('2d').getImageData(0, 0, r.w, r.h).data;
-    const packed = (await pixels(r.path)).data;
-    expect(Buffer.from(packed).equals(Buffer.from(alone))).toBe(true);
+    const alone = render(r).getContext('2d').getImageData(0, 0, r.w, r.h) as unknown as ImageData;
+    const packed = await pixels(r.path);
+    if (isPalettePng(readFileSync(fileOf(r.path)))) {
+      expect(withinBound(paletteError(alone, packed, { x: 0, y: 0, w: r.w, h: r.h }))).toBe(true);
+    } else {
+      expect(Buffer.from(packed.data).equals(Buffer.from(alone.data))).toBe(true);
+    }
+  });
+});
+
+describe('palette pictures', () => {
+  const pngRecipes = () => allRecipes().filter((r) => r.path.endsWith('.png'));
+
+  it('every picture in a palette file lies within the palette bound of its full-colour drawing', async () => {
+    const past: string[] = [];
+    let checked = 0;
+    for (const r of pngRecipes()) {
+      if (!isPalettePng(readFileSync(fileOf(r.path)))) continue;
+      checked++;
+      const full = render(r).getContext('2d').getImageData(0, 0, r.w, r.h) as unknown as ImageData;
+      const e = paletteError(full, await pixels(r.path), { x: 0, y: 0, w: r.w, h: r.h });
+      if (!withinBound(e)) past.push(`${r.path}: mean ${e.mean.toFixed(2)}, local ${e.local.toFixed(2)}`);
+    }
+    expect(past).toEqual([]);
+    // Most of our flat art fits a palette; a writer that never quantised would pass the bound trivially.
+    expect(checked).toBeGreaterThan(pngRecipes().length / 2);
+  });
+
+  it('every picture in a full-colour file holds exactly its drawn pixels', async () => {
+    const changed: string[] = [];
+    for (const r of pngRecipes()) {
+      if (isPalettePng(readFileSync(fileOf(r.path)))) continue;
+      const full = render(r).getContext('2d').getImageData(0, 0, r.w, r.h).data;
+      if (!Buffer.from((await pixels(r.path)).data).equals(Buffer.from(full))) changed.push(r.path);
+    }
+    expect(changed).toEqual([]);
   });
 });
 
