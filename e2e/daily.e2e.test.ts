@@ -219,6 +219,51 @@ describe.skipIf(!chromiumPath)('daily rewards in the browser', () => {
     expect(await purse(page)).toEqual(before);
     expect(errors).toEqual([]);
   });
+
+  it('on the Android host, a video claim inside a 3 s skip delay: the plain button shows when it ends; its press pays and stores nothing', async () => {
+    const { page: android, errors: androidErrors } = await openGame(
+      browser,
+      `${inject('baseUrl')}?host=android&pub=pacing&seed=3`,
+    );
+    await android.waitForFunction(() => (window as any).gameDebug.phase() === 'lobby', null, { timeout: 30000 });
+    await android.waitForFunction(() => (window as any).gameDebug.sdk().settled, null, { timeout: 10000 });
+    await waitShown(android, 'sign_view');
+    await debug(android, 'holdClock', true);
+    // Whatever delay start-up began has run out; the window opened again by its button starts its own.
+    await debug(android, 'step', 3 * 60);
+    await press(android, 'sign_view', 'closeBtn');
+    await waitShown(android, 'sign_view', false);
+    await open(android, 'signBtn', 'sign_view');
+    expect(await rect(android, 'sign_view', 'normalBtn')).toMatchObject({ visible: false });
+
+    await press(android, 'sign_view', 'videoBtn');
+    await android.waitForFunction(() => (window as any).androidHost.waitingVideos === 1);
+    // The host's video plays to its end and closes.
+    await android.evaluate(() => {
+      document.getElementById('host-video')?.remove();
+      (window as any).androidHost.finishVideo();
+    });
+    expect(await purse(android)).toEqual([500, 0]);
+    expect(await android.evaluate(() => localStorage.getItem('sign_day'))).toBe('1');
+    expect(await rect(android, 'sign_view', 'normalBtn')).toMatchObject({ visible: false });
+    expect(await rect(android, 'sign_view', 'todayTxt')).toMatchObject({ visible: true });
+    await debug(android, 'step', 3 * 60 - 2);
+    expect(await rect(android, 'sign_view', 'normalBtn')).toMatchObject({ visible: false });
+    await debug(android, 'step', 2);
+    expect(await rect(android, 'sign_view', 'normalBtn')).toMatchObject({ visible: true });
+    expect(await rect(android, 'sign_view', 'videoBtn')).toMatchObject({ visible: false });
+    await shot(android, 'daily-sign-late-claim-android');
+
+    const stored = () => android.evaluate(() => JSON.stringify(Object.entries(localStorage).sort()));
+    const before = await stored();
+    await press(android, 'sign_view', 'normalBtn');
+    await nextFrames(android);
+    expect(await purse(android)).toEqual([500, 0]);
+    expect(await stored()).toBe(before);
+    expect(await shown(android)).toEqual(['main_view', 'sign_view']);
+    expect(androidErrors).toEqual([]);
+    await android.context().close();
+  });
 });
 
 describe.skipIf(!chromiumPath)('the sign-in soldier in the browser', () => {

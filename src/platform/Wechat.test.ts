@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { makeWx, type SimulatedWx } from '../../devhost/minigame/SimulatedRuntime';
+import { makeWx, SimulatedBannerAd, type SimulatedWx } from '../../devhost/minigame/SimulatedRuntime';
 import { Engine } from '../engine/Engine';
 import { Host } from '../engine/host/Host';
 import { GameEventManager } from '../shell/GameEventManager';
@@ -242,6 +242,8 @@ describe('a runtime that does not tell its window size', () => {
     ['answers undefined', () => undefined],
     ['answers null', () => null],
     ['answers a text', () => 'landscape'],
+    ['answers no sizes', () => ({})],
+    ['answers its sizes as texts', () => ({ windowWidth: '812', windowHeight: '375' })],
   ])('%s: one warning, and banners sit on the bottom edge of the stage', (_name, answer) => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
     wx = makeWx();
@@ -342,6 +344,27 @@ describe('ad objects that throw', () => {
     await settle();
     expect(answers).toEqual([[true]]);
   });
+
+  it.each(['onError', 'onResize'] as const)(
+    'a banner whose %s cannot be listened to is destroyed at once; banners go off with one warning',
+    async (method) => {
+      const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+      vi.spyOn(SimulatedBannerAd.prototype, method).mockImplementation(boom);
+      const adapter = inWechat();
+      adapter.showBannerAd(true);
+      adapter.showBannerAd(false);
+      expect(wx.banners.map((b) => [b.destroyed, b.shown])).toEqual([
+        [true, false],
+        [true, false],
+      ]);
+      expect(adapter.bannerAd).toBeNull();
+      expect(warn).toHaveBeenCalledTimes(1);
+      const answers: unknown[][] = [];
+      adapter.showVideoAd((...a) => answers.push(a));
+      await settle();
+      expect(answers).toEqual([[true]]);
+    },
+  );
 
   it.each([
     ['load', 'videoAd.load'],

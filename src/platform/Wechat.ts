@@ -62,8 +62,12 @@ export class Wechat extends Platform {
   private setUp(wx: WxRuntime): void {
     const info = this.fromRuntime(wx, 'getSystemInfoSync', WINDOW_SIZE, () => wx.getSystemInfoSync());
     if (info && typeof info === 'object') this.sysInfo = info;
-    else if (typeof wx.getSystemInfoSync === 'function')
-      this.warnOnce('getSystemInfoSync', `wechat: getSystemInfoSync answered nothing; going on without ${WINDOW_SIZE}`);
+    // A missing or throwing function has warned under this name already.
+    if (!sizeOf(this.sysInfo))
+      this.warnOnce(
+        'getSystemInfoSync',
+        `wechat: getSystemInfoSync told no window size; going on without ${WINDOW_SIZE}`,
+      );
     this.fromRuntime(wx, 'showShareMenu', 'the share menu', () =>
       wx.showShareMenu({ withShareTicket: true, menus: ['shareAppMessage', 'shareTimeline'] }),
     );
@@ -212,8 +216,15 @@ export class Wechat extends Platform {
     }
     const banner = this.fromRuntime(wx, 'createBannerAd', BANNERS, () => {
       const ad = wx.createBannerAd({ adUnitId: this.bannerId, style: { left: 0, top: 0, width: 200 } });
-      ad.onError(() => {});
-      ad.onResize((size) => this.placeBanner(ad, size));
+      if (!ad) throw new Error('no banner ad object');
+      try {
+        ad.onError(() => {});
+        ad.onResize((size) => this.placeBanner(ad, size));
+      } catch (err) {
+        // A banner that cannot be listened to would never be placed: it goes at once.
+        this.attempt('bannerAd.destroy', BANNERS, () => ad.destroy());
+        throw err;
+      }
       return ad;
     });
     this.bannerAd = banner;
@@ -239,10 +250,7 @@ export class Wechat extends Platform {
 
   /** The runtime's window size; a runtime that did not tell it leaves the window the stage was fitted into. */
   private windowSize(): { width: number; height: number } {
-    const info = this.sysInfo;
-    if (info && info.windowWidth > 0 && info.windowHeight > 0)
-      return { width: info.windowWidth, height: info.windowHeight };
-    return Engine.stage.windowSize();
+    return sizeOf(this.sysInfo) ?? Engine.stage.windowSize();
   }
 
   override hideBannerAd(destroyOld = true): void {
@@ -288,6 +296,14 @@ export class Wechat extends Platform {
     const ad = wxRuntime() ? this.interstitialAd : null;
     if (ad) this.attempt('interstitialAd.show', INTERSTITIALS, () => quiet(ad.show()));
   }
+}
+
+/** The window size in the runtime's answer, when it holds two positive numbers. */
+function sizeOf(info: WxSystemInfo | null): { width: number; height: number } | null {
+  const width: unknown = info?.windowWidth;
+  const height: unknown = info?.windowHeight;
+  if (typeof width !== 'number' || typeof height !== 'number' || !(width > 0 && height > 0)) return null;
+  return { width, height };
 }
 
 /** The runtime's ad promises may reject; an ad that does not show is no fault of the game's. */

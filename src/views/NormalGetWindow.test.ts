@@ -68,22 +68,39 @@ describe('reward pop-up and the SDK hub', () => {
   it.each([
     ['after a close', true],
     ['shown over the claim', false],
-  ])('an air drop %s never shows the claim button a wheel prize left waiting', (_, close) => {
-    h.skipHub(3);
-    const v = show(wheelGold);
-    Engine.clock.step(60);
-    if (close) h.click(v.uiView.closeBtn);
-    show(airDrop);
-    Engine.clock.step(5 * 60);
-    expect(v.uiView.normalBtn.visible).toBe(false);
-  });
+  ])(
+    "a wheel prize left inside its delay %s: the air drop's plain button shows when the delay ends and closes it unpaid",
+    async (_, close) => {
+      await h.dispose();
+      h = await windowHarness({ year: 2026, month: 3, day: 1 }, Platform.KESH_ADSDK);
+      h.skipHub(3);
+      const v = show(wheelGold);
+      Engine.clock.step(60);
+      if (close) h.click(v.uiView.closeBtn);
+      show(airDrop);
+      expect(v.uiView.normalBtn.visible).toBe(false);
+      Engine.clock.step(2 * 60);
+      expect(v.uiView.normalBtn.visible).toBe(true);
+      const before = purse();
+      h.focus.length = 0;
+      h.sounds();
+      h.click(v.uiView.normalBtn);
+      // As its close button does: the button sound, no payment, the lobby's SDK widgets back.
+      expect(h.sounds()).toEqual([`play ${SoundConfig.button}`, `play ${SoundConfig.rotateGet}`]);
+      expect(purse()).toEqual(before);
+      expect(ViewManager.shownViews()).toEqual([]);
+      expect(h.focus).toEqual([1]);
+    },
+  );
 
-  it('a claim closed before its delay ends does not show its button while hidden', () => {
+  it('a pop-up closed inside its delay has its button visible when the delay ends', () => {
     h.skipHub(3);
     const v = show(wheelGold);
     h.click(v.uiView.closeBtn);
-    Engine.clock.step(5 * 60);
+    Engine.clock.step(3 * 60 - 1);
     expect(v.uiView.normalBtn.visible).toBe(false);
+    Engine.clock.step(1);
+    expect(v.uiView.normalBtn.visible).toBe(true);
   });
 });
 

@@ -9,7 +9,7 @@ import { SoundConfig } from '../shell/SoundConfig';
 import { contentX } from '../shell/stageGeometry';
 import { ViewManager } from '../shell/ViewManager';
 import { NormalGetWindowUI } from '../ui/windows/NormalGetWindowUI';
-import { cancelSkipButton, delaySkipButton } from './skipButton';
+import { delaySkipButton } from './skipButton';
 
 export interface NormalGetInfo {
   type: string;
@@ -54,8 +54,7 @@ export class NormalGetWindow extends BaseView {
     if (title) ui.titleIcon.skin = `${PICTURES}${title}`;
     else console.warn(`NormalGetWindow: no title picture ${info.title}`);
     ui.txt.text = `x${info.value}`;
-    // A delay left from an earlier show is for another state of the window.
-    cancelSkipButton(ui.normalBtn);
+    // A delay left from an earlier show may still reveal the button; for status 0 it then only closes, unpaid.
     if (info.status === 1) delaySkipButton(ui.normalBtn);
     this.resize();
     Engine.stage.off('resize', this, this.resize);
@@ -87,7 +86,6 @@ export class NormalGetWindow extends BaseView {
   }
 
   override removeFromStage(): void {
-    cancelSkipButton(this.uiView.normalBtn);
     PlatformManager.playSound(SoundConfig.rotateGet);
     Engine.stage.off('resize', this, this.resize);
     if (PlatformManager.platFormType === Platform.KESH_ADSDK) {

@@ -272,29 +272,41 @@ describe('sign-in window', () => {
   });
 
   describe('skip delay of 3 s', () => {
-    it('a video claim before the delay ends keeps the plain claim button hidden beside the claimed note', () => {
+    it('a video claim inside the delay: the plain button shows when it ends; its press only plays the button sound', () => {
       h.skipHub(3);
       ViewManager.showView(ViewManager.SIGN_VIEW);
       const ui = view().uiView;
       expect(ui.normalBtn.visible).toBe(false);
+      Engine.clock.step(60);
       h.click(ui.videoBtn);
       h.platform.answer(true);
-      Engine.clock.step(4 * 60);
+      expect(purse()).toEqual([500, 0]);
       expect([ui.normalBtn.visible, ui.videoBtn.visible, ui.todayTxt.visible]).toEqual([false, false, true]);
+      Engine.clock.step(2 * 60);
+      expect([ui.normalBtn.visible, ui.videoBtn.visible, ui.todayTxt.visible]).toEqual([true, false, true]);
+      const writes = vi.spyOn(Engine.storage, 'setItem');
+      const banners = h.platform.banners.length;
+      h.sounds();
+      h.click(ui.normalBtn);
+      expect(h.sounds()).toEqual([`play ${SoundConfig.button}`]);
+      expect(purse()).toEqual([500, 0]);
+      expect(writes).not.toHaveBeenCalled();
+      expect(PlatformManager.getLocal('sign_day')).toBe(1);
+      expect(h.platform.banners).toHaveLength(banners);
+      expect(cards()).toEqual([C, _, _, _, _, _, _]);
     });
 
-    it('a window closed before the delay ends and shown again waits its own full delay', () => {
+    it('a window closed inside the delay and shown again shows its button when the first delay ends', () => {
       h.skipHub(3);
       ViewManager.showView(ViewManager.SIGN_VIEW);
       const ui = view().uiView;
       Engine.clock.step(2 * 60);
       ViewManager.hideView(ViewManager.SIGN_VIEW);
       Engine.clock.step(30);
-      expect(ui.normalBtn.visible).toBe(false);
       ViewManager.showView(ViewManager.SIGN_VIEW);
-      Engine.clock.step(2 * 60);
+      Engine.clock.step(29);
       expect(ui.normalBtn.visible).toBe(false);
-      Engine.clock.step(60);
+      Engine.clock.step(1);
       expect(ui.normalBtn.visible).toBe(true);
     });
   });

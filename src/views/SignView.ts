@@ -14,7 +14,7 @@ import { SoundConfig } from '../shell/SoundConfig';
 import { contentX } from '../shell/stageGeometry';
 import { ViewManager } from '../shell/ViewManager';
 import { SIGN_ROLE_STRIP, SignViewUI } from '../ui/SignViewUI';
-import { cancelSkipButton, delaySkipButton } from './skipButton';
+import { delaySkipButton } from './skipButton';
 import { RoleItem } from './widgets/RoleItem';
 
 export interface SignRow {
@@ -204,8 +204,6 @@ export class SignView extends BaseView {
     else vm?.addGold(row.gold * factor);
     writeSignDay(signDay + 1);
     VekUtils.autoIncreaseDailyValWithKey(SIGN_TODAY_KEY);
-    // Claimed: the plain claim button must not come back beside the claimed note.
-    cancelSkipButton(this.uiView.normalBtn);
     this.updateSignStatus();
     PlatformManager.showBannerAd(false);
   }
@@ -219,6 +217,7 @@ export class SignView extends BaseView {
     Engine.stage.off('resize', this, this.resize);
     Engine.stage.on('resize', this, this.resize);
     this.updateSignStatus();
+    // The delay may reveal the button after a claim too; `sign` then does nothing.
     if (!SignView.getSignInfo().signToday) delaySkipButton(this.uiView.normalBtn);
     // A second show of a shown window replaces its preview instead of adding one.
     this.disposePreview();
@@ -233,7 +232,6 @@ export class SignView extends BaseView {
 
   override removeFromStage(): void {
     Engine.stage.off('resize', this, this.resize);
-    cancelSkipButton(this.uiView.normalBtn);
     this.disposePreview();
     if (PlatformManager.platFormType === Platform.KESH_ADSDK)
       GameEventManager.event(GameEventManager.MAIN_VIEW_FOCUS, 1);

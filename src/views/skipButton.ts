@@ -1,5 +1,4 @@
 // The SDK hub's delayed skip button: hidden now, shown again after the server's delay.
-import { cancelSkipBtn } from '../common/scripts/adPacing';
 import { utils } from '../common/scripts/utils';
 import type { Node } from '../engine/display/Node';
 
@@ -10,9 +9,4 @@ interface SkipButtonHub {
 /** Hands a button to the hub's delay when the hub exists; without a hub the button stays as it is. */
 export function delaySkipButton(btn: Node): void {
   (utils as SkipButtonHub | null)?.showSkipBtn?.(btn);
-}
-
-/** The window that handed the button over hides or leaves the state that asked: the delay must not show it. */
-export function cancelSkipButton(btn: Node): void {
-  cancelSkipBtn(btn);
 }

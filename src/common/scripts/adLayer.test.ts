@@ -5,7 +5,6 @@ import { Node } from '../../engine/display/Node';
 import { Engine } from '../../engine/Engine';
 import { Host } from '../../engine/host/Host';
 import { RecordingHttpClient } from '../../engine/net/RecordingHttpClient';
-import { cancelSkipBtn } from './adPacing';
 import { BannerLocationToString } from './BannerLocationToString';
 import { NativeCallBack, publishNativeCallBack } from './NativeCallBack';
 import { sdkSummary } from './sdkSummary';
@@ -435,14 +434,18 @@ describe('skip button', () => {
     expect(btn.visible).toBe(true);
   });
 
-  it('a cancelled delay shows nothing, however many calls started one', () => {
+  it('a screen closed and shown again inside the delay cancels nothing: the first timer shows the button', () => {
     const { hub } = run({ skip_btn_show_delay: 3 });
     const btn = shownButton();
     hub.showSkipBtn(btn);
+    Engine.clock.step(60);
+    btn.removeSelf();
+    Engine.stage.addChild(btn);
     hub.showSkipBtn(btn);
-    cancelSkipBtn(btn);
-    Engine.clock.step(4 * 60);
+    Engine.clock.step(2 * 60 - 1);
     expect(btn.visible).toBe(false);
+    Engine.clock.step(1);
+    expect(btn.visible).toBe(true);
   });
 });
 

@@ -118,18 +118,13 @@ export function skipButtonDelaySeconds(config: JsonRecord | null | undefined): n
 
 /**
  * Every call starts its own timer (none replaces another, and closing the screen stops none), so the
- * earliest shows the button. A window that must not see a late reveal cancels them itself (`cancelSkipBtn`).
+ * earliest shows the button.
  */
 export function showSkipBtn(hub: KeshUtils, btn: Node | null | undefined): void {
   if (!btn) return;
   btn.visible = false;
   const delay = skipButtonDelaySeconds(hub.getServelCofig());
   Engine.timer.once(delay * 1000, btn, revealSkipButton, [btn], false);
-}
-
-/** Drops the skip delays still running for this button; it stays as it is. */
-export function cancelSkipBtn(btn: Node | null | undefined): void {
-  if (btn) Engine.timer.clear(btn, revealSkipButton);
 }
 
 function revealSkipButton(btn: Node): void {
