@@ -1,6 +1,6 @@
 import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import { chromiumPath, launch, nextFrames, openGame, screenshot, watchedPage } from './browser';
+import { chromiumPath, debug, launch, nextFrames, openGame, screenshot, toLobby, watchedPage } from './browser';
 
 describe.skipIf(!chromiumPath)('start-up in the browser', () => {
   let browser: Browser;
@@ -62,5 +62,30 @@ describe.skipIf(!chromiumPath)('start-up in the browser', () => {
     expect(r).toEqual([591, 1280]);
     expect(errors).toEqual([]);
     await page.context().close();
+  });
+
+  describe('luck', () => {
+    /** The numbers a page's random source draws next, once it stands still in the lobby with everything loaded. */
+    async function drawsInLobby(query: string): Promise<number[]> {
+      const { page, errors } = await openGame(browser, `${inject('baseUrl')}${query}`);
+      await toLobby(page);
+      await debug(page, 'holdClock', true);
+      await debug(page, 'loaded');
+      const draws = await debug<number[]>(page, 'draw', 4);
+      expect(errors).toEqual([]);
+      await page.context().close();
+      return draws;
+    }
+
+    it('each opening of the game without a seed draws its own numbers', async () => {
+      const first = await drawsInLobby('');
+      const second = await drawsInLobby('');
+      expect(second).not.toEqual(first);
+    });
+
+    it('two openings with one seed draw the same numbers', async () => {
+      const first = await drawsInLobby('?seed=12');
+      expect(await drawsInLobby('?seed=12')).toEqual(first);
+    });
   });
 });

@@ -11,7 +11,7 @@ import { ScriptRunner } from './display/ScriptRunner';
 import { PointerInput } from './input/PointerInput';
 import { FetchHttpClient } from './net/FetchHttpClient';
 import type { HttpClient } from './net/HttpClient';
-import { Random } from './random/Random';
+import { freshSeed, Random } from './random/Random';
 import { Stage } from './stage/Stage';
 import { LocalStore } from './storage/LocalStore';
 import { updateAnimators } from './three/Animator';
@@ -49,7 +49,10 @@ export class Engine {
     return Engine.clock.tweens;
   }
 
-  /** (Re)creates every service; tests call it for a clean engine. */
+  /**
+   * (Re)creates every service; tests call it for a clean engine. The random source starts from a fresh
+   * seed, so each opening of the game draws its own numbers; whoever needs a fixed sequence seeds it.
+   */
   static init(options: EngineOptions = {}): void {
     Engine.removeHook?.();
     Engine.stage = new Stage(options.designWidth ?? 1624, options.designHeight ?? 750);
@@ -57,7 +60,7 @@ export class Engine {
     Engine.loader = new Loader(options.backend ?? Engine.defaultBackend(), options.baseUrl ?? '');
     Engine.storage = new LocalStore();
     Engine.sound = options.sound ?? new SoundManager();
-    Engine.random = new Random();
+    Engine.random = new Random(freshSeed());
     Engine.input = new PointerInput(Engine.stage);
     Engine.input.onFirstPress = () => Engine.sound.unlock();
     Engine.http = options.http ?? new FetchHttpClient();

@@ -35,6 +35,7 @@ export interface GameDebug {
 
 export const gameDebug: GameDebug = {
   seed: (n) => Engine.random.seed(n),
+  draw: (n: number) => Array.from({ length: n }, () => Engine.random.next()),
   step: (frames) => Engine.clock.step(frames),
   shownViews: () => ViewManager.shownViews(),
   showLog: () => ViewManager.showLog.slice(),

@@ -1,8 +1,10 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Image } from '../engine/display/Image';
 import { Node } from '../engine/display/Node';
 import { Text } from '../engine/display/Text';
 import { Engine } from '../engine/Engine';
+import { Host } from '../engine/host/Host';
+import { Random } from '../engine/random/Random';
 import { BaseView } from './BaseView';
 import { findControl, gameDebug, installDebugHooks } from './DebugHooks';
 import { FlyTip } from './FlyTip';
@@ -70,6 +72,19 @@ describe('video answers of the test hooks', () => {
     const answer = gameDebug.answerVideo as (isEnd: boolean) => boolean;
     expect([answer(false), answer(true), answer(true)]).toEqual([true, true, false]);
     expect(answers).toEqual(['afalse', 'btrue']);
+  });
+});
+
+describe('seeding from the address', () => {
+  afterEach(() => {
+    vi.restoreAllMocks();
+  });
+
+  it('?seed=N starts the sequence of that seed, and draw hands out its next numbers', () => {
+    vi.spyOn(Host, 'search', 'get').mockReturnValue('?seed=12');
+    installDebugHooks();
+    const expected = new Random(12);
+    expect((gameDebug.draw as (n: number) => number[])(3)).toEqual([expected.next(), expected.next(), expected.next()]);
   });
 });
 

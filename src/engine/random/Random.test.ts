@@ -1,5 +1,6 @@
-import { describe, expect, it } from 'vitest';
-import { DEFAULT_SEED, Random } from './Random';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { Engine } from '../Engine';
+import { DEFAULT_SEED, freshSeed, Random } from './Random';
 
 function draw(r: Random, n: number): number[] {
   return Array.from({ length: n }, () => r.next());
@@ -49,5 +50,35 @@ describe('Random', () => {
       const v = r.range(10, 12.5);
       expect(v >= 10 && v < 12.5).toBe(true);
     }
+  });
+});
+
+describe('fresh seeds', () => {
+  afterEach(() => {
+    vi.unstubAllGlobals();
+    vi.restoreAllMocks();
+  });
+
+  it('takes the seed from the system random bytes', () => {
+    vi.stubGlobal('crypto', { getRandomValues: (a: Uint32Array) => a.fill(0xdeadbeef) });
+    expect(freshSeed()).toBe(0xdeadbeef);
+  });
+
+  it.each([
+    ['no crypto', undefined],
+    ['crypto without random bytes', {}],
+  ])('falls back to the clock with %s', (_, crypto) => {
+    vi.stubGlobal('crypto', crypto);
+    vi.spyOn(Date, 'now').mockReturnValue(2 ** 40 + 1234);
+    expect(freshSeed()).toBe(1234);
+  });
+
+  it('each start of the engine draws its own sequence, and a seed still repeats one', () => {
+    Engine.init();
+    const first = draw(Engine.random, 5);
+    Engine.init();
+    expect(draw(Engine.random, 5)).not.toEqual(first);
+    Engine.random.seed(42);
+    expect(draw(Engine.random, 5)).toEqual(draw(new Random(42), 5));
   });
 });

@@ -1,7 +1,14 @@
 // The one seedable random source: a seeded run draws the same numbers in the same order.
 
-/** Seed used until `seed` is called, so an unseeded run is still repeatable. */
+/** Seed of a source made without one (and of a non-number seed), so such a source is repeatable. */
 export const DEFAULT_SEED = 0x2f6b3a91;
+
+/** A new seed for each opening of the game: from the system's random bytes, or the clock where they are missing. */
+export function freshSeed(): number {
+  const crypto = (globalThis as { crypto?: { getRandomValues?(a: Uint32Array): Uint32Array } }).crypto;
+  if (typeof crypto?.getRandomValues === 'function') return crypto.getRandomValues(new Uint32Array(1))[0];
+  return Date.now() >>> 0;
+}
 
 export class Random {
   private state = DEFAULT_SEED;
