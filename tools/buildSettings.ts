@@ -1,5 +1,5 @@
-// The values a publisher sets at build time: read from Vite's env files (.env, .env.production) or from
-// variables on the command line, each checked before anything is built, with the placeholders as defaults.
+// The values a publisher sets at build time: read from Vite's env files (.env, .env.local, .env.production) or
+// from variables on the command line, each checked before anything is built, with the placeholders as defaults.
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { inspect, parseEnv } from 'node:util';
@@ -130,7 +130,7 @@ const COMMAND_LINE = 'the command line';
  * `inspect` gives and a stack would only point into this file.
  */
 export class BadBuildSettings extends Error {
-  constructor(readonly lines: string[]) {
+  constructor(lines: string[]) {
     super(lines.join('\n'));
     this.name = 'BadBuildSettings';
     this.stack = this.message;
