@@ -1,9 +1,9 @@
 // Dev server and production build: the game page and, in dev only, the gallery page.
 import { readdirSync, rmSync } from 'node:fs';
 import { join, resolve } from 'node:path';
-import { defineConfig, loadEnv, type Plugin } from 'vite';
+import { defineConfig, type Plugin } from 'vite';
 import { devHostPlugin } from './devhost/vitePlugin.ts';
-import { BUILD_SETTINGS, readBuildSettings } from './tools/buildSettings.ts';
+import { BUILD_SETTINGS, describeBuildSettings, loadBuildSettings } from './tools/buildSettings.ts';
 
 /** The content generators' stamps sit in public/ beside their output; they are not part of the game. */
 function dropContentStamps(): Plugin {
@@ -21,23 +21,28 @@ function dropContentStamps(): Plugin {
 }
 
 /**
- * The publisher's settings (README, "Build settings"); a bad one stops here, naming itself. They are read where
- * Vite reads its env files, so a caller's `envDir: false` leaves the files out. The dev server keeps to the
- * base platform, since a plain browser has no mini-game runtime: `?host=wechat` makes a page a WeChat build.
+ * The publisher's settings (README, "Build settings"); bad ones stop here, each named with its value and source,
+ * and a build says what it is made with. They are read where Vite reads its env files, so a caller's
+ * `envDir: false` leaves the files out. The dev server keeps to the base platform, since a plain browser has no
+ * mini-game runtime: `?host=wechat` makes a page a WeChat build.
  */
 function buildSettings(): Plugin {
   const base = BUILD_SETTINGS.platform.default;
   let asked = base;
+  let said: string[] = [];
   return {
     name: 'build-settings',
     config(config, { command, mode }) {
       const envDir = config.envDir === false ? false : resolve(config.root ?? '', config.envDir ?? '');
-      const settings = readBuildSettings(loadEnv(mode, envDir, 'VITE_'));
+      const { settings, sources } = loadBuildSettings(mode, envDir);
       if (command === 'serve') {
         asked = settings.platform;
         settings.platform = base;
-      }
+      } else said = ['build settings:', ...describeBuildSettings(settings, sources)];
       return { define: { __BUILD_SETTINGS__: JSON.stringify(settings) } };
+    },
+    configResolved(config) {
+      if (said.length > 0) config.logger.info(said.join('\n'));
     },
     configureServer(server) {
       if (asked !== base)

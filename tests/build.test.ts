@@ -5,7 +5,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { build, createLogger, loadEnv } from 'vite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { BUILD_SETTINGS, readBuildSettings } from '../tools/buildSettings';
+import { BUILD_SETTINGS, readBuildSettings, settingSources } from '../tools/buildSettings';
 
 let out = '';
 /** What the build warned about (a reference it could not resolve is one). */
@@ -54,6 +54,9 @@ function npmBuild(vars: Record<string, string>): { dir: string; status: number |
   return { dir, status: run.status, output: `${run.stdout}${run.stderr}` };
 }
 
+/** The lines of a build's output, with the gap after a setting's name closed up. */
+const settingLines = (output: string) => output.split('\n').map((l) => l.trim().replace(/ +/, ' '));
+
 describe('production build', () => {
   it('resolves every font the page names at build time, to a file of the build', () => {
     expect(warnings.filter((w) => w.includes('.ttf'))).toEqual([]);
@@ -87,6 +90,8 @@ describe('build settings', () => {
     VITE_WX_BANNER_ID: 'adunit-0123456789abcdef',
     VITE_WX_VIDEO_ID: 'adunit-fedcba9876543210',
     VITE_WX_INTERSTITIAL_ID: 'adunit-00112233445566aa',
+    VITE_WX_RES_BASE: 'https://res.studio.test/wx/',
+    VITE_QG_RES_BASE: 'https://cdn.studio.test/',
   };
 
   it('without settings the bundle holds the defaults', () => {
@@ -101,14 +106,31 @@ describe('build settings', () => {
     const js = bundle(dir);
     for (const value of Object.values(custom).slice(1)) expect(js).toContain(value);
     expect(js).toMatch(/PLATFORM=[`'"]wechat[`'"]/);
-    for (const key of ['sdkConfigServer', 'sdkReportServer', 'wxBannerId', 'wxVideoId', 'wxInterstitialId'] as const)
-      expect(js).not.toContain(BUILD_SETTINGS[key].default);
+    for (const [key, setting] of Object.entries(BUILD_SETTINGS))
+      if (key !== 'platform') expect(js, setting.env).not.toContain(setting.default);
+    const said = settingLines(output);
+    for (const setting of Object.values(BUILD_SETTINGS))
+      expect(said).toContain(`${setting.env} ${custom[setting.env as keyof typeof custom]} (from the command line)`);
   }, 120_000);
 
-  it('a bad setting stops `npm run build` with a message that names it', () => {
-    const { dir, status, output } = npmBuild({ VITE_WX_VIDEO_ID: 'adunit-12345' });
+  it('says what a build without settings is made with, each placeholder marked', () => {
+    const { status, output } = npmBuild({});
+    expect(status, output).toBe(0);
+    const said = settingLines(output);
+    expect(said).toContain('VITE_PLATFORM KESH_ADSDK (default)');
+    for (const setting of Object.values(BUILD_SETTINGS).slice(1))
+      expect(said).toContain(`${setting.env} ${setting.default} (placeholder)`);
+  }, 120_000);
+
+  it('bad settings stop `npm run build` with a line for each, naming its value and source, and no stack trace', () => {
+    const { dir, status, output } = npmBuild({
+      VITE_WX_VIDEO_ID: 'adunit-12345',
+      VITE_WX_RES_BASE: 'https://res.studio.test/wx',
+    });
     expect(status).not.toBe(0);
-    expect(output).toContain('build setting VITE_WX_VIDEO_ID is "adunit-12345"');
+    expect(output).toContain('build setting VITE_WX_VIDEO_ID is "adunit-12345" (from the command line)');
+    expect(output).toContain('build setting VITE_WX_RES_BASE is "https://res.studio.test/wx" (from the command line)');
+    expect(output).not.toMatch(/^\s+at /m);
     expect(existsSync(join(dir, 'index.html'))).toBe(false);
   }, 120_000);
 
@@ -122,6 +144,11 @@ describe('build settings', () => {
     ['VITE_WX_BANNER_ID', 'adunit-0123456789abcdeg'],
     ['VITE_WX_INTERSTITIAL_ID', 'adunit-0123456789abcdef0'],
     ['VITE_WX_VIDEO_ID', 'unit-0123456789abcdef'],
+    ['VITE_WX_RES_BASE', 'https://res.studio.test/wx'],
+    ['VITE_WX_RES_BASE', 'http://res.studio.test/wx/'],
+    ['VITE_WX_RES_BASE', 'https:///wx/'],
+    ['VITE_QG_RES_BASE', 'https://res.studio.test/qg/?v=2/'],
+    ['VITE_QG_RES_BASE', 'https://res.studio.test'],
   ])('%s %j is refused, naming the setting', (env, value) => {
     expect(() => readBuildSettings({ [env]: value })).toThrow(`build setting ${env} is ${JSON.stringify(value)}`);
   });
@@ -133,5 +160,37 @@ describe('build settings', () => {
     writeFileSync(join(dir, '.env'), 'VITE_WX_VIDEO_ID=adunit-aaaaaaaaaaaaaaaa\n');
     writeFileSync(join(dir, '.env.production'), 'VITE_WX_VIDEO_ID=adunit-bbbbbbbbbbbbbbbb\n');
     expect(readBuildSettings(loadEnv('production', dir, 'VITE_')).wxVideoId).toBe('adunit-bbbbbbbbbbbbbbbb');
+  });
+
+  it('every bad setting is named at once', () => {
+    expect(() => readBuildSettings({ VITE_PLATFORM: 'android', VITE_QG_RES_BASE: 'qg/' })).toThrow(
+      /VITE_PLATFORM is "android".*\n.*VITE_QG_RES_BASE is "qg\/"/,
+    );
+  });
+
+  it("a setting's source is the command line, else the env file Vite lets win for the mode", () => {
+    const dir = mkdtempSync(join(tmpdir(), 'build-src-'));
+    made.push(dir);
+    const files: Record<string, string[]> = {
+      '.env': ['VITE_PLATFORM', 'VITE_WX_BANNER_ID', 'VITE_WX_VIDEO_ID', 'VITE_WX_INTERSTITIAL_ID', 'VITE_WX_RES_BASE'],
+      '.env.local': ['VITE_WX_BANNER_ID', 'VITE_WX_VIDEO_ID', 'VITE_WX_INTERSTITIAL_ID', 'VITE_WX_RES_BASE'],
+      '.env.production': ['VITE_WX_VIDEO_ID', 'VITE_WX_INTERSTITIAL_ID', 'VITE_WX_RES_BASE'],
+      '.env.production.local': ['VITE_WX_INTERSTITIAL_ID', 'VITE_WX_RES_BASE'],
+      '.env.development': ['VITE_QG_RES_BASE'],
+    };
+    for (const [file, keys] of Object.entries(files))
+      writeFileSync(join(dir, file), keys.map((k) => `${k}=x\n`).join(''));
+    process.env.VITE_WX_RES_BASE = 'https://res.studio.test/';
+    try {
+      expect(settingSources('production', dir)).toEqual({
+        VITE_PLATFORM: '.env',
+        VITE_WX_BANNER_ID: '.env.local',
+        VITE_WX_VIDEO_ID: '.env.production',
+        VITE_WX_INTERSTITIAL_ID: '.env.production.local',
+        VITE_WX_RES_BASE: 'the command line',
+      });
+    } finally {
+      delete process.env.VITE_WX_RES_BASE;
+    }
   });
 });

@@ -33,8 +33,8 @@ export class Main {
   /** The platform this build is for (a build setting). */
   static PLATFORM: string = __BUILD_SETTINGS__.platform;
   /** Remote resource bases of the mini-game builds (settings; the quick-game base serves OPPO and vivo). */
-  static WECHAT_RES_BASE = 'https://res.vek-game.invalid/wx/';
-  static QG_RES_BASE = 'https://res.vek-game.invalid/qg/';
+  static WECHAT_RES_BASE: string = __BUILD_SETTINGS__.wxResBase;
+  static QG_RES_BASE: string = __BUILD_SETTINGS__.qgResBase;
   static readonly SUB_PACKAGES = ['images', 'sub', 'sound', 'res'];
   static readonly RINGS = RINGS;
   static readonly TABLES = TABLE_PATHS;
