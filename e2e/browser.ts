@@ -46,9 +46,23 @@ export interface GamePage {
   errors: string[];
 }
 
-/** A page at a window size that records every console error, page error and failed request. */
-export async function watchedPage(browser: Browser, width: number, height: number, touch = false): Promise<GamePage> {
-  const context = await browser.newContext({ viewport: { width, height }, deviceScaleFactor: 1, hasTouch: touch });
+/**
+ * A page at a window size that records every console error, page error and failed request; `mobile`
+ * makes it a phone's page (the meta viewport counts, touch as well).
+ */
+export async function watchedPage(
+  browser: Browser,
+  width: number,
+  height: number,
+  touch = false,
+  mobile = false,
+): Promise<GamePage> {
+  const context = await browser.newContext({
+    viewport: { width, height },
+    deviceScaleFactor: 1,
+    hasTouch: touch || mobile,
+    isMobile: mobile,
+  });
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('console', (m) => {
@@ -73,8 +87,9 @@ export async function openGame(
   width = 1624,
   height = 750,
   touch = false,
+  mobile = false,
 ): Promise<GamePage> {
-  const watched = await watchedPage(browser, width, height, touch);
+  const watched = await watchedPage(browser, width, height, touch, mobile);
   await watched.page.goto(url);
   await watched.page.waitForFunction(() => !!(window as any).gameDebug);
   return watched;

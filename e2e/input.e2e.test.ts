@@ -2,7 +2,17 @@
 // on a wide, a letterboxed and a turned portrait stage. One page, resized between the cases.
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import { type ControlRect, chromiumPath, launch, nextFrames, openGame, screenshot, toLobby } from './browser';
+import {
+  type ControlRect,
+  chromiumPath,
+  debug,
+  launch,
+  nextFrames,
+  openGame,
+  screenshot,
+  shownControl,
+  toLobby,
+} from './browser';
 
 describe.skipIf(!chromiumPath)('pointer input on the stage', () => {
   let browser: Browser;
@@ -52,12 +62,48 @@ describe.skipIf(!chromiumPath)('pointer input on the stage', () => {
     },
   );
 
-  it('a tap just past the close button on the turned stage leaves the screen up', async () => {
+  it("a tap just past the close button's hit area on the turned stage leaves the screen up", async () => {
     const close = await signScreenAt(375, 812);
-    await page.touchscreen.tap(close.x + close.w / 2, close.y + close.h + 4);
+    // The 72 px button takes presses 8 stage px (4 page px here) around its picture.
+    await page.touchscreen.tap(close.x + close.w / 2, close.y + close.h + 8);
     await nextFrames(page);
     expect(await clicked('sign_view', 'closeBtn')).toBe(false);
     expect(await shownViews()).toContain('sign_view');
+    expect(errors).toEqual([]);
+  });
+});
+
+describe.skipIf(!chromiumPath)('taps that fit a finger on a phone', () => {
+  let browser: Browser;
+  let page: Page;
+  let errors: string[];
+
+  beforeAll(async () => {
+    browser = await launch();
+    ({ page, errors } = await openGame(browser, `${inject('baseUrl')}?seed=3`, 844, 390, true, true));
+    await toLobby(page);
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+
+  it("a tap 12 px below the middle of the sign-in's claim link, outside its picture, claims the day", async () => {
+    await page.waitForFunction(() => (window as any).gameDebug.shownViews().includes('sign_view'), null, {
+      timeout: 20000,
+    });
+    const claim = (await shownControl(page, 'sign_view', 'normalBtn'))!;
+    // The link is drawn about 40 x 23 page px: the tap lands just under its picture.
+    expect(claim.h).toBeLessThan(24);
+    const y = claim.y + claim.h / 2 + 12;
+    expect(y).toBeGreaterThan(claim.y + claim.h);
+    await nextFrames(page);
+    await screenshot(page, 'input-phone-sign-844x390');
+    const before = (await debug<{ gold: number }>(page, 'profile')).gold;
+    await page.touchscreen.tap(claim.x + claim.w / 2, y);
+    await page.waitForFunction(() => localStorage.getItem('sign_day') === '1');
+    expect(await debug(page, 'clicked', 'sign_view', 'normalBtn')).toBe(true);
+    expect((await debug<{ gold: number }>(page, 'profile')).gold).toBe(before + 100);
+    expect(await debug(page, 'control', 'sign_view', 'd1.hStatus')).toMatchObject({ visible: true });
     expect(errors).toEqual([]);
   });
 });

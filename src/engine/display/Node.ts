@@ -1,6 +1,7 @@
 // Base of the 2D display tree: geometry, draw order, inherited alpha, point conversion and hit boxes.
 import { EventDispatcher } from '../events/EventDispatcher';
 import { Matrix, type Point } from './Matrix';
+import { PointerEvents } from './PointerEvent';
 import { ScriptRunner } from './ScriptRunner';
 
 const DEG = Math.PI / 180;
@@ -399,6 +400,11 @@ export class Node extends EventDispatcher {
   hitTestLocal(x: number, y: number): boolean {
     const box = this.hitBox();
     return !!box && x >= box.x && y >= box.y && x < box.x + box.w && y < box.y + box.h;
+  }
+
+  /** Whether the node listens for presses itself: a control a finger aims at. */
+  get pressable(): boolean {
+    return this.hasListener(PointerEvents.CLICK) || this.hasListener(PointerEvents.DOWN);
   }
 
   /** Whether children can be hit at this point of the node's own space (clipping containers say no outside). */

@@ -31,6 +31,11 @@ export class Panel extends Node {
     this.on(PointerEvents.WHEEL, this, this.onWheel);
   }
 
+  /** Its own press listener drags the content: a list is no control, unless someone listens for its clicks. */
+  override get pressable(): boolean {
+    return this.hasListener(PointerEvents.CLICK);
+  }
+
   /** Turns on vertical drag scrolling (no scroll bar is drawn). */
   enableVScroll(elasticDistance = 100): void {
     this.scrollEnabled = true;

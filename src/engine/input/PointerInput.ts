@@ -4,6 +4,7 @@ import { PointerEvent, PointerEvents } from '../display/PointerEvent';
 import { Sprite } from '../display/Sprite';
 import { maskCovers, maskShapes } from '../render/maskShapes';
 import type { Stage } from '../stage/Stage';
+import { nearControl } from './hitAreas';
 
 /** A press that travelled farther than this (design pixels) is a drag, not a click. */
 export const CLICK_SLOP = 10;
@@ -27,10 +28,15 @@ interface Touch {
   left: boolean;
 }
 
-/** Deepest node under a stage point, tested top-down (last child first). */
+/**
+ * Deepest node under a stage point, tested top-down (last child first). A press that lands on no control
+ * goes to a control of the same screen whose hit area (grown to fit a finger) holds the point.
+ */
 export function hitTest(root: Node, x: number, y: number): Node | null {
   const p = root.globalToLocal({ x, y });
-  return hitNode(root, p.x, p.y);
+  const landed = hitNode(root, p.x, p.y);
+  for (let n = landed; n && n !== root; n = n.parent) if (n.pressable) return landed;
+  return nearControl(root, landed, x, y) ?? landed;
 }
 
 function hitNode(node: Node, lx: number, ly: number): Node | null {

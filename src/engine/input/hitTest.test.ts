@@ -184,3 +184,115 @@ describe('pointers the page loses', () => {
     expect(input.activeTouches).toBe(0);
   });
 });
+
+describe('hit areas that fit a finger', () => {
+  /** A stage with a pass-through layer holding a screen of the full stage size, and a way to add buttons. */
+  function screenSetup() {
+    const { stage, input, log, listen } = setup();
+    const layer = stage.addChild(new Node());
+    layer.mouseThrough = true;
+    const screen = layer.addChild(new Image()).size(stage.width, stage.height);
+    const button = (parent: Node, name: string, x: number, y: number, w: number, h: number) => {
+      const b = parent.addChild(new Image()).size(w, h).pos(x, y);
+      b.name = name;
+      listen(b, name, ['click']);
+      return b;
+    };
+    return { stage, input, log, layer, screen, button };
+  }
+
+  // A 40 x 20 button at (500, 300): its area is 88 x 88 around its centre (520, 310).
+  it.each([
+    { at: [520, 310], hits: true },
+    { at: [520, 353], hits: true },
+    { at: [520, 355], hits: false },
+    { at: [477, 310], hits: true },
+    { at: [475, 310], hits: false },
+    { at: [563, 266], hits: true },
+  ])('a small button takes a press at $at: $hits', ({ at: [x, y], hits }) => {
+    const { stage, screen, button } = screenSetup();
+    const btn = button(screen, 'btn', 500, 300, 40, 20);
+    expect(hitTest(stage, x, y)).toBe(hits ? btn : screen);
+  });
+
+  it('the least size is in stage pixels: a button inside a half-size window grows by its scale', () => {
+    const { stage, screen, button } = screenSetup();
+    const popup = screen.addChild(new Node()).pos(400, 200).scale(0.5);
+    const btn = button(popup, 'btn', 200, 200, 40, 40);
+    // Its picture covers 10 x 10 stage pixels around (510, 310); the area 88 x 88.
+    expect(hitTest(stage, 510, 353)).toBe(btn);
+    expect(hitTest(stage, 553, 310)).toBe(btn);
+    expect(hitTest(stage, 510, 356)).toBe(screen);
+  });
+
+  it('a tap in the area clicks the button', () => {
+    const { input, log, screen, button } = screenSetup();
+    button(screen, 'btn', 500, 300, 40, 20);
+    input.tap(520, 340);
+    expect(log).toEqual(['btn:click']);
+  });
+
+  it('two buttons 20 px apart share the gap: each takes the half beside it', () => {
+    const { stage, screen, button } = screenSetup();
+    const a = button(screen, 'a', 500, 300, 40, 40);
+    const b = button(screen, 'b', 560, 300, 40, 40);
+    expect([hitTest(stage, 549, 320), hitTest(stage, 551, 320)]).toEqual([a, b]);
+    // Their outer sides grow in full.
+    expect([hitTest(stage, 477, 320), hitTest(stage, 623, 320)]).toEqual([a, b]);
+  });
+
+  it('a small button beside a large one takes the gap the large one does not need', () => {
+    const { stage, screen, button } = screenSetup();
+    const small = button(screen, 'small', 500, 300, 40, 40);
+    const large = button(screen, 'large', 560, 250, 200, 140);
+    expect(hitTest(stage, 558, 320)).toBe(small);
+    expect(hitTest(stage, 561, 320)).toBe(large);
+  });
+
+  it('a press on a control stays with it: a badge on a card does not take the card picture around it', () => {
+    const { stage, screen, button } = screenSetup();
+    const card = button(screen, 'card', 400, 200, 300, 200);
+    const badge = button(card, 'badge', 250, 150, 30, 30);
+    expect(hitTest(stage, 640, 360)).toBe(card);
+    expect(hitTest(stage, 665, 365)).toBe(badge);
+    // Below the card, the badge's area holds.
+    expect(hitTest(stage, 665, 405)).toBe(badge);
+    expect(hitTest(stage, 665, 412)).toBe(screen);
+  });
+
+  it('a screen drawn over another keeps the lower screen from its presses', () => {
+    const { stage, layer, screen, button } = screenSetup();
+    const btn = button(screen, 'btn', 500, 300, 40, 20);
+    const popup = layer.addChild(new Image()).size(stage.width, stage.height);
+    expect(hitTest(stage, 520, 340)).toBe(popup);
+    popup.visible = false;
+    expect(hitTest(stage, 520, 340)).toBe(btn);
+  });
+
+  it('a bar laid over a screen grows over that screen, and is cut by its controls', () => {
+    const { stage, layer, screen, button } = screenSetup();
+    const low = button(screen, 'low', 500, 100, 40, 40);
+    const bar = layer.addChild(new Node());
+    const top = button(bar, 'top', 500, 20, 40, 40);
+    expect(hitTest(stage, 520, 75)).toBe(top);
+    expect(hitTest(stage, 520, 85)).toBe(low);
+  });
+
+  it('an entry of a clipping list takes no press outside the list, a list of entries no press of its own', () => {
+    const { stage, screen, button } = screenSetup();
+    const panel = screen.addChild(new Panel()).size(400, 200).pos(300, 200);
+    panel.enableVScroll();
+    const entry = button(panel, 'entry', 100, 170, 40, 20);
+    expect(hitTest(stage, 420, 398)).toBe(entry);
+    expect(hitTest(stage, 420, 402)).toBe(screen);
+    expect(hitTest(stage, 420, 160)).toBe(screen);
+    expect(hitTest(stage, 420, 385 - 40)).toBe(entry);
+  });
+
+  it('buttons of a window scaled to nothing take no press', () => {
+    const { stage, screen, button } = screenSetup();
+    const popup = screen.addChild(new Node()).pos(500, 300).scale(0);
+    button(popup, 'btn', 0, 0, 40, 20);
+    expect(hitTest(stage, 500, 300)).toBe(screen);
+  });
+});

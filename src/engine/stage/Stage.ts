@@ -1,4 +1,5 @@
 // The stage: root of the display tree, fixed design height, width from the screen's aspect ratio.
+import { rootBounds } from '../display/bounds';
 import { Node } from '../display/Node';
 
 export interface StageLayout {
@@ -50,6 +51,11 @@ export class Stage extends Node {
   /** The stage always takes presses, even where nothing is drawn. */
   override hitTestLocal(): boolean {
     return true;
+  }
+
+  /** Every press reaches the stage; it is the ground under the controls, not one of them. */
+  override get pressable(): boolean {
+    return false;
   }
 
   /** Sets the stage width directly (tests, headless runs) and announces the resize. */
@@ -121,7 +127,7 @@ export class Stage extends Node {
    * none, after every transform, the stage's scale, offset and turn.
    */
   nodeWindowRect(node: Node, windowWidth: number): { x: number; y: number; w: number; h: number } | null {
-    const box = stageBounds(node);
+    const box = rootBounds(node);
     if (!box) return null;
     const a = this.stageToWindow(box.minX, box.minY, windowWidth);
     const b = this.stageToWindow(box.maxX, box.maxY, windowWidth);
@@ -129,48 +135,4 @@ export class Stage extends Node {
     const y = Math.min(a.y, b.y);
     return { x, y, w: Math.abs(b.x - a.x), h: Math.abs(b.y - a.y) };
   }
-}
-
-interface Bounds {
-  minX: number;
-  minY: number;
-  maxX: number;
-  maxY: number;
-}
-
-/** Axis-aligned bounds of a node in its root's space; a box-less container takes its children's. */
-function stageBounds(node: Node): Bounds | null {
-  const box = node.hitBox();
-  if (box) {
-    const m = node.getGlobalMatrix();
-    const out: Bounds = { minX: Infinity, minY: Infinity, maxX: -Infinity, maxY: -Infinity };
-    for (const [px, py] of [
-      [box.x, box.y],
-      [box.x + box.w, box.y],
-      [box.x, box.y + box.h],
-      [box.x + box.w, box.y + box.h],
-    ]) {
-      const p = m.apply(px, py);
-      out.minX = Math.min(out.minX, p.x);
-      out.minY = Math.min(out.minY, p.y);
-      out.maxX = Math.max(out.maxX, p.x);
-      out.maxY = Math.max(out.maxY, p.y);
-    }
-    return out;
-  }
-  let out: Bounds | null = null;
-  for (const c of node.children) {
-    if (!c.visible) continue;
-    const b = stageBounds(c);
-    if (!b) continue;
-    out = out
-      ? {
-          minX: Math.min(out.minX, b.minX),
-          minY: Math.min(out.minY, b.minY),
-          maxX: Math.max(out.maxX, b.maxX),
-          maxY: Math.max(out.maxY, b.maxY),
-        }
-      : b;
-  }
-  return out;
 }
