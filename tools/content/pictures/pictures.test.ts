@@ -145,21 +145,26 @@ describe('coverage', () => {
 });
 
 describe('atlases', () => {
-  it('the 18 start-up atlases and skills and strong exist, one page each', () => {
+  it('the 18 start-up atlases and skills and strong exist, their pages named after the folder', () => {
     expect([...atlases.keys()].sort()).toEqual([...ATLAS_FOLDERS].sort());
     for (const [folder, atlas] of atlases) {
       expect(atlas.image, folder).toBe(`${folder}.png`);
-      expect(atlas.pages, folder).toBeUndefined();
+      const pages = atlas.pages ?? [atlas.image];
+      expect(pages, folder).toEqual(pages.map((_, i) => (i === 0 ? `${folder}.png` : `${folder}_${i}.png`)));
+      const used = new Set(Object.values(atlas.frames).map((f) => f.page ?? 0));
+      expect([...used].sort(), folder).toEqual(pages.map((_, i) => i));
     }
   });
 
   it('frames are untrimmed, lie inside their page and do not overlap', () => {
     for (const [folder, atlas] of atlases) {
-      const page = pageImages.get(`${folder}/${atlas.image}`)!;
-      expect(page.width).toBeLessThanOrEqual(2048);
-      expect(page.height).toBeLessThanOrEqual(2048);
+      const pageOf = (f: { page?: number }) =>
+        pageImages.get(`${folder}/${(atlas.pages ?? [atlas.image])[f.page ?? 0]}`)!;
       const frames = Object.entries(atlas.frames);
       for (const [path, f] of frames) {
+        const page = pageOf(f);
+        expect(page.width).toBeLessThanOrEqual(2048);
+        expect(page.height).toBeLessThanOrEqual(2048);
         expect(path.startsWith(`images/${folder}/`), path).toBe(true);
         expect([f.w, f.h], path).toEqual([index[path]!.w, index[path]!.h]);
         expect(f.x >= 0 && f.y >= 0 && f.x + f.w <= page.width && f.y + f.h <= page.height, path).toBe(true);
@@ -168,6 +173,7 @@ describe('atlases', () => {
         for (let j = i + 1; j < frames.length; j++) {
           const [pa, a] = frames[i]!;
           const [pb, b] = frames[j]!;
+          if ((a.page ?? 0) !== (b.page ?? 0)) continue;
           const apart = a.x + a.w + 2 <= b.x || b.x + b.w + 2 <= a.x || a.y + a.h + 2 <= b.y || b.y + b.h + 2 <= a.y;
           expect(apart, `${pa} and ${pb}`).toBe(true);
         }

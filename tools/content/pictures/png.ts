@@ -19,14 +19,18 @@ export interface Area {
 }
 
 /**
- * How far a palette picture may stray from its full-colour drawing: the largest visible error, in colour
- * levels (0..255) of premultiplied RGBA. The error is looked at through a light blur, so dithering noise
- * averages out while a band edge, a lost highlight or a missing tone stays; and it counts for less next to
- * an edge of the drawing itself, which hides a small shift in its own contrast (MASK levels of contrast
- * halve it). A smooth ramp cut into bands of 6 levels shows 1.5; dithering by one level 0.6.
+ * How far a palette picture may stray from its full-colour drawing: the mean visible error of its worst 8 x 8
+ * block, in colour levels (0..255) of premultiplied RGBA. The error is looked at through a light blur, so
+ * dithering noise averages out while a band, a lost highlight or a missing tone stays; its size, not its sign,
+ * counts, so a band's error does not cancel across it; and it counts for less next to an edge of the drawing
+ * itself, which hides a small shift in its own contrast (MASK levels of contrast halve it). A smooth ramp cut
+ * into bands of 6 levels shows about 0.84; dithering it by one level about 0.07.
  */
-export const PALETTE_BOUND = 1.2;
+export const PALETTE_BOUND = 0.7;
 export const MASK = 4;
+/** The side of the blocks the error is averaged over, and the step between them (they overlap). */
+const BLOCK = 8;
+const BLOCK_STEP = 4;
 
 /** Binomial weights of the blur (a Gaussian of about one pixel). */
 const BLUR = [1, 4, 6, 4, 1].map((v) => v / 16);
@@ -97,11 +101,21 @@ export function paletteError(full: Pixels, quantised: Pixels, area: Area): numbe
   }
   const seen = blur(error, w, h, 4);
   const masking = blur(contrast, w, h, 1);
-  let worst = 0;
+  const visible = new Float32Array(w * h);
   for (let p = 0; p < w * h; p++) {
     let e = 0;
     for (let k = 0; k < 4; k++) e = Math.max(e, Math.abs(seen[p * 4 + k]!));
-    worst = Math.max(worst, e / (1 + masking[p]! / MASK));
+    visible[p] = e / (1 + masking[p]! / MASK);
+  }
+  // A block past the picture's edge counts its missing pixels as errorless, so a thin picture is not let off.
+  let worst = 0;
+  for (let by = 0; by === 0 || by + BLOCK <= h + BLOCK_STEP - 1; by += BLOCK_STEP) {
+    for (let bx = 0; bx === 0 || bx + BLOCK <= w + BLOCK_STEP - 1; bx += BLOCK_STEP) {
+      let sum = 0;
+      for (let y = by; y < Math.min(h, by + BLOCK); y++)
+        for (let x = bx; x < Math.min(w, bx + BLOCK); x++) sum += visible[y * w + x]!;
+      worst = Math.max(worst, sum / (BLOCK * BLOCK));
+    }
   }
   return worst;
 }
@@ -130,48 +144,31 @@ export function isPalettePng(png: Buffer): boolean {
  * The palette PNG of `pixels` and what it shows. Undithered: it packs smaller, and it keeps the repeated
  * middle column of a nine-slice picture repeated, where dithering noise would stretch into streaks.
  */
-async function quantise(pixels: Pixels): Promise<{ png: Buffer; shows: Pixels }> {
+export async function quantise(pixels: Pixels): Promise<{ png: Buffer; shows: Pixels }> {
   const png = await rawInput(pixels)
     .png({ palette: true, colours: 256, quality: 100, effort: 10, dither: 0, compressionLevel: 9 })
     .toBuffer();
   return { png, shows: await decodePng(png) };
 }
 
-function crop(p: Pixels, a: Area): Pixels {
-  const data = new Uint8Array(a.w * a.h * 4);
-  for (let y = 0; y < a.h; y++) {
-    const from = ((a.y + y) * p.width + a.x) * 4;
-    data.set(p.data.subarray(from, from + a.w * 4), y * a.w * 4);
-  }
-  return { data, width: a.w, height: a.h };
-}
-
-/**
- * The PNG of `pixels`: a palette one when every area in it passes the bound, else a full-colour one. On a
- * full-colour atlas page each picture whose own palette passes shows that palette's pixels: 256 colours
- * rarely serve a whole page of shaded buttons, but most serve one, and the page then packs smaller.
- */
-export async function encodePng(pixels: Pixels, areas: Area[]): Promise<Buffer> {
-  const page = await quantise(pixels);
-  if (areas.every((area) => withinBound(paletteError(pixels, page.shows, area)))) return page.png;
-  const written = new Uint8Array(pixels.data);
-  if (areas.length > 1) {
-    for (const area of areas) {
-      const alone = crop(pixels, area);
-      const { shows } = await quantise(alone);
-      if (!withinBound(paletteError(alone, shows, { x: 0, y: 0, w: area.w, h: area.h }))) continue;
-      for (let y = 0; y < area.h; y++) {
-        written.set(
-          shows.data.subarray(y * area.w * 4, (y + 1) * area.w * 4),
-          ((area.y + y) * pixels.width + area.x) * 4,
-        );
-      }
-    }
-  }
-  const full = { data: written, width: pixels.width, height: pixels.height };
+/** The full-colour PNG of `pixels`, every pixel kept. */
+export async function fullColourPng(pixels: Pixels): Promise<Buffer> {
   // Which filtering packs smaller depends on the picture, so both are tried.
   const [filtered, unfiltered] = await Promise.all(
-    [true, false].map((adaptiveFiltering) => rawInput(full).png({ compressionLevel: 9, adaptiveFiltering }).toBuffer()),
+    [true, false].map((adaptiveFiltering) =>
+      rawInput(pixels).png({ compressionLevel: 9, adaptiveFiltering }).toBuffer(),
+    ),
   );
   return filtered!.length <= unfiltered!.length ? filtered! : unfiltered!;
+}
+
+/** The areas of `pixels` whose picture its palette PNG shows past the bound. */
+export function pastBound(pixels: Pixels, shows: Pixels, areas: readonly Area[]): Area[] {
+  return areas.filter((area) => !withinBound(paletteError(pixels, shows, area)));
+}
+
+/** The PNG of `pixels`: a palette one when every area in it passes the bound, else a full-colour one. */
+export async function encodePng(pixels: Pixels, areas: readonly Area[]): Promise<Buffer> {
+  const { png, shows } = await quantise(pixels);
+  return pastBound(pixels, shows, areas).length === 0 ? png : fullColourPng(pixels);
 }
