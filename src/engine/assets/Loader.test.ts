@@ -291,6 +291,32 @@ describe('atlases', () => {
     expect(loader.getRes('res/atlas/images/common.atlas')).toEqual(JSON.parse(atlasJson));
   });
 
+  it('cuts each frame from its own page of an atlas spread over several, and skips a frame on a missing page', async () => {
+    const backend = new FakeBackend({
+      'a/two.atlas': JSON.stringify({
+        image: 'two.png',
+        pages: ['two.png', 'two_1.png'],
+        frames: {
+          'images/two/a.png': { x: 0, y: 0, w: 10, h: 10 },
+          'images/two/b.png': { x: 5, y: 6, w: 20, h: 30, page: 1 },
+          'images/two/c.png': { x: 0, y: 0, w: 4, h: 4, page: 2 },
+        },
+      }),
+      'a/two.png': { width: 64, height: 64 },
+      'a/two_1.png': { width: 32, height: 64 },
+    });
+    const loader = new Loader(backend);
+    expect(await loader.loadAsync('a/two.atlas')).toBe(true);
+    expect([...backend.fetched].sort()).toEqual(['a/two.atlas', 'a/two.png', 'a/two_1.png']);
+    const a = loader.getTexture('images/two/a.png')!;
+    const b = loader.getTexture('images/two/b.png')!;
+    expect(a.source).toBe(loader.getTexture('a/two.png')!.source);
+    expect(b.source).toBe(loader.getTexture('a/two_1.png')!.source);
+    expect([b.x, b.y, b.width, b.height]).toEqual([5, 6, 20, 30]);
+    expect(loader.getTexture('images/two/c.png')).toBeUndefined();
+    expect(warn).toHaveBeenCalledWith(expect.stringContaining('"images/two/c.png" is on page 2'));
+  });
+
   it('clearing an atlas takes its frames out of the picture cache', async () => {
     const loader = new Loader(new FakeBackend(files()));
     await loader.loadAsync('res/atlas/images/common.atlas');

@@ -12,10 +12,14 @@ export interface LoaderBackend {
   image(url: string): Promise<TextureSource>;
 }
 
-/** Our atlas file: one picture per folder, frames keyed by the original picture path. */
+/**
+ * Our atlas file: frames keyed by the original picture path, cut from `image`, or from `pages[page]` when
+ * the atlas spreads over several pictures.
+ */
 export interface AtlasRecord {
   image: string;
-  frames: Record<string, { x: number; y: number; w: number; h: number }>;
+  pages?: string[];
+  frames: Record<string, { x: number; y: number; w: number; h: number; page?: number }>;
 }
 
 const TYPE_BY_ENDING: Record<string, LoadType> = {
@@ -245,14 +249,26 @@ export class Loader implements PictureProvider {
     if (!record || typeof record.image !== 'string' || typeof record.frames !== 'object' || !record.frames) {
       throw new Error('not an atlas: needs "image" and "frames"');
     }
-    const imageUrl = joinPath(url.slice(0, url.lastIndexOf('/') + 1), record.image);
-    if (!(await this.ensure({ url: imageUrl, type: 'image' }))) throw new Error(`atlas image ${imageUrl} missing`);
-    const sheet = this.res.get(imageUrl);
-    if (!(sheet instanceof Texture)) throw new Error(`atlas image ${imageUrl} is not a picture`);
+    const pageNames = Array.isArray(record.pages) && record.pages.length > 0 ? record.pages : [record.image];
+    const folder = url.slice(0, url.lastIndexOf('/') + 1);
+    const sheets = await Promise.all(
+      pageNames.map(async (name) => {
+        const imageUrl = joinPath(folder, String(name));
+        if (!(await this.ensure({ url: imageUrl, type: 'image' }))) throw new Error(`atlas image ${imageUrl} missing`);
+        const sheet = this.res.get(imageUrl);
+        if (!(sheet instanceof Texture)) throw new Error(`atlas image ${imageUrl} is not a picture`);
+        return sheet;
+      }),
+    );
     const paths: string[] = [];
     for (const [path, f] of Object.entries(record.frames)) {
       if (!f || ![f.x, f.y, f.w, f.h].every((v) => typeof v === 'number' && Number.isFinite(v))) {
         console.warn(`atlas ${url}: frame "${path}" has no valid x, y, w, h; skipped`);
+        continue;
+      }
+      const sheet = sheets[f.page ?? 0];
+      if (!sheet) {
+        console.warn(`atlas ${url}: frame "${path}" is on page ${f.page}, which the atlas does not have; skipped`);
         continue;
       }
       this.putTexture(path, new Texture(sheet.source, f.x, f.y, f.w, f.h, path));

@@ -2,9 +2,10 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { type Canvas, createCanvas } from '@napi-rs/canvas';
-import { atlasFolderOf, atlasJson, atlasPathOf, pack, pageFileName } from './atlas';
+import { atlasFolderOf, atlasJson, atlasPathOf, pageFileName } from './atlas';
 import { allRecipes } from './catalogue';
 import { registerFonts, writeBrowserFonts } from './fonts';
+import { packByPalette } from './palettePages';
 import { encodePng, isPalettePng, type Pixels } from './png';
 import type { Recipe } from './Recipe';
 
@@ -79,16 +80,12 @@ export async function generate(publicDir: string): Promise<void> {
   }
 
   for (const [folder, items] of [...byFolder].sort(([a], [b]) => (a < b ? -1 : 1))) {
-    const packed = pack(items);
-    packed.pages.forEach((page, i) => {
-      const sheet = createCanvas(page.w, page.h);
-      const ctx = sheet.getContext('2d');
-      const frames = packed.frames.filter((f) => f.page === i);
-      for (const f of frames) ctx.drawImage(canvases.get(f.path)!, f.x, f.y);
-      const file = `res/atlas/images/${pageFileName(folder, i)}`;
-      writes.push(encodePng(pixelsOf(sheet), frames).then((buf) => writePng(file, buf)));
-    });
-    writeOut(publicDir, atlasPathOf(folder), `${JSON.stringify(atlasJson(folder, packed), null, 1)}\n`);
+    writes.push(
+      packByPalette(items, (path) => canvases.get(path)!).then(({ packed, pngs }) => {
+        for (const [i, png] of pngs.entries()) writePng(`res/atlas/images/${pageFileName(folder, i)}`, png);
+        writeOut(publicDir, atlasPathOf(folder), `${JSON.stringify(atlasJson(folder, packed), null, 1)}\n`);
+      }),
+    );
   }
   await Promise.all(writes);
 

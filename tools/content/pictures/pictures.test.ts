@@ -7,11 +7,11 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { PUBLIC_ROOT } from '../../../src/engine/assets/FileBackend';
 import { SEPARATE_PICTURES, STARTUP_ATLASES, UNPACKED_PICTURES_LIST } from '../../../src/shell/ContentPaths';
 import { layoutPicturePaths, picturesByLayout } from '../../../src/ui/layoutPictures';
-import { ATLAS_FOLDERS } from './atlas';
+import { ATLAS_FOLDERS, atlasFolderOf } from './atlas';
 import { allRecipes } from './catalogue';
 import { CODE_PATHS } from './codePaths';
 import { generate, INDEX_PATH, type PictureEntry, render } from './generate';
-import { isPalettePng, paletteError, withinBound } from './png';
+import { decodePng, isPalettePng, type Pixels, paletteError, withinBound } from './png';
 import { NUM_GLYPHS } from './recipes/battle';
 import { WHEEL_PRIZES } from './recipes/lobby';
 
@@ -46,6 +46,26 @@ afterAll(() => {
 });
 
 /** Where a picture's pixels are: its atlas page and frame, or its own file. */
+/** The pixels a picture's file holds for it, as decoded (no canvas between, which would premultiply them). */
+async function filePixels(path: string): Promise<Pixels> {
+  const entry = index[path]!;
+  if (!entry.atlas) return decodePng(readFileSync(join(out, path)));
+  const folder = entry.atlas.slice('res/atlas/images/'.length, -'.atlas'.length);
+  const atlas = atlases.get(folder)!;
+  const f = atlas.frames[path]!;
+  const page = await decodePng(
+    readFileSync(join(out, 'res/atlas/images', (atlas.pages ?? [atlas.image])[f.page ?? 0]!)),
+  );
+  const data = new Uint8Array(f.w * f.h * 4);
+  for (let y = 0; y < f.h; y++) {
+    data.set(
+      page.data.subarray(((f.y + y) * page.width + f.x) * 4, ((f.y + y) * page.width + f.x + f.w) * 4),
+      y * f.w * 4,
+    );
+  }
+  return { data, width: f.w, height: f.h };
+}
+
 async function pixels(path: string): Promise<ImageData> {
   const entry = index[path]!;
   const canvas = createCanvas(entry.w, entry.h);
@@ -125,21 +145,26 @@ describe('coverage', () => {
 });
 
 describe('atlases', () => {
-  it('the 18 start-up atlases and skills and strong exist, one page each', () => {
+  it('the 18 start-up atlases and skills and strong exist, their pages named after the folder', () => {
     expect([...atlases.keys()].sort()).toEqual([...ATLAS_FOLDERS].sort());
     for (const [folder, atlas] of atlases) {
       expect(atlas.image, folder).toBe(`${folder}.png`);
-      expect(atlas.pages, folder).toBeUndefined();
+      const pages = atlas.pages ?? [atlas.image];
+      expect(pages, folder).toEqual(pages.map((_, i) => (i === 0 ? `${folder}.png` : `${folder}_${i}.png`)));
+      const used = new Set(Object.values(atlas.frames).map((f) => f.page ?? 0));
+      expect([...used].sort(), folder).toEqual(pages.map((_, i) => i));
     }
   });
 
   it('frames are untrimmed, lie inside their page and do not overlap', () => {
     for (const [folder, atlas] of atlases) {
-      const page = pageImages.get(`${folder}/${atlas.image}`)!;
-      expect(page.width).toBeLessThanOrEqual(2048);
-      expect(page.height).toBeLessThanOrEqual(2048);
+      const pageOf = (f: { page?: number }) =>
+        pageImages.get(`${folder}/${(atlas.pages ?? [atlas.image])[f.page ?? 0]}`)!;
       const frames = Object.entries(atlas.frames);
       for (const [path, f] of frames) {
+        const page = pageOf(f);
+        expect(page.width).toBeLessThanOrEqual(2048);
+        expect(page.height).toBeLessThanOrEqual(2048);
         expect(path.startsWith(`images/${folder}/`), path).toBe(true);
         expect([f.w, f.h], path).toEqual([index[path]!.w, index[path]!.h]);
         expect(f.x >= 0 && f.y >= 0 && f.x + f.w <= page.width && f.y + f.h <= page.height, path).toBe(true);
@@ -148,6 +173,7 @@ describe('atlases', () => {
         for (let j = i + 1; j < frames.length; j++) {
           const [pa, a] = frames[i]!;
           const [pb, b] = frames[j]!;
+          if ((a.page ?? 0) !== (b.page ?? 0)) continue;
           const apart = a.x + a.w + 2 <= b.x || b.x + b.w + 2 <= a.x || a.y + a.h + 2 <= b.y || b.y + b.h + 2 <= a.y;
           expect(apart, `${pa} and ${pb}`).toBe(true);
         }
@@ -155,40 +181,38 @@ describe('atlases', () => {
     }
   });
 
-  it('an atlas frame holds the same pixels as the picture drawn alone, or within the palette bound in a palette page', async () => {
+  it('an atlas frame shows the picture drawn alone, within the palette bound', async () => {
     const r = allRecipes().find((q) => q.path === 'images/common/btn_x.png')!;
     const alone = render(r).getContext('2d').getImageData(0, 0, r.w, r.h) as unknown as ImageData;
-    const packed = await pixels(r.path);
-    if (isPalettePng(readFileSync(fileOf(r.path)))) {
-      expect(withinBound(paletteError(alone, packed, { x: 0, y: 0, w: r.w, h: r.h }))).toBe(true);
-    } else {
-      expect(Buffer.from(packed.data).equals(Buffer.from(alone.data))).toBe(true);
-    }
+    const packed = await filePixels(r.path);
+    expect(withinBound(paletteError(alone, packed, { x: 0, y: 0, w: r.w, h: r.h }))).toBe(true);
   });
 });
 
 describe('palette pictures', () => {
   const pngRecipes = () => allRecipes().filter((r) => r.path.endsWith('.png'));
 
-  it('every picture in a palette file lies within the palette bound of its full-colour drawing', async () => {
+  it('every picture lies within the palette bound of its full-colour drawing', async () => {
     const past: string[] = [];
-    let checked = 0;
+    let quantised = 0;
     for (const r of pngRecipes()) {
-      if (!isPalettePng(readFileSync(fileOf(r.path)))) continue;
-      checked++;
       const full = render(r).getContext('2d').getImageData(0, 0, r.w, r.h) as unknown as ImageData;
-      const e = paletteError(full, await pixels(r.path), { x: 0, y: 0, w: r.w, h: r.h });
-      if (!withinBound(e)) past.push(`${r.path}: mean ${e.mean.toFixed(2)}, local ${e.local.toFixed(2)}`);
+      const shown = await filePixels(r.path);
+      if (isPalettePng(readFileSync(fileOf(r.path))) || !Buffer.from(shown.data).equals(Buffer.from(full.data))) {
+        quantised++;
+      }
+      const e = paletteError(full, shown, { x: 0, y: 0, w: r.w, h: r.h });
+      if (!withinBound(e)) past.push(`${r.path}: ${e.toFixed(2)}`);
     }
     expect(past).toEqual([]);
     // Most of our flat art fits a palette; a writer that never quantised would pass the bound trivially.
-    expect(checked).toBeGreaterThan(pngRecipes().length / 2);
+    expect(quantised).toBeGreaterThan(pngRecipes().length / 2);
   });
 
-  it('every picture in a full-colour file holds exactly its drawn pixels', async () => {
+  it('every picture in a full-colour file of its own holds exactly its drawn pixels', async () => {
     const changed: string[] = [];
     for (const r of pngRecipes()) {
-      if (isPalettePng(readFileSync(fileOf(r.path)))) continue;
+      if (atlasFolderOf(r.path) || isPalettePng(readFileSync(fileOf(r.path)))) continue;
       const full = render(r).getContext('2d').getImageData(0, 0, r.w, r.h).data;
       if (!Buffer.from((await pixels(r.path)).data).equals(Buffer.from(full))) changed.push(r.path);
     }

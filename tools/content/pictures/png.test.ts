@@ -1,18 +1,20 @@
 // The palette writer: its error measure, and when it keeps a palette or falls back to full colour.
 import { describe, expect, it } from 'vitest';
-import { BLOCK, decodePng, encodePng, isPalettePng, PALETTE_BOUND, type Pixels, paletteError } from './png';
+import { decodePng, encodePng, isPalettePng, PALETTE_BOUND, type Pixels, paletteError } from './png';
 
-const SIZE = 32;
-const whole = { x: 0, y: 0, w: SIZE, h: SIZE };
+type Rgba = [number, number, number, number];
 
-/** A SIZE x SIZE picture with each pixel from `at`. */
-function picture(at: (x: number, y: number) => [number, number, number, number]): Pixels {
-  const data = new Uint8Array(SIZE * SIZE * 4);
-  for (let y = 0; y < SIZE; y++) for (let x = 0; x < SIZE; x++) data.set(at(x, y), (y * SIZE + x) * 4);
-  return { data, width: SIZE, height: SIZE };
+/** A w x h picture with each pixel from `at`. */
+function picture(w: number, h: number, at: (x: number, y: number) => Rgba): Pixels {
+  const data = new Uint8Array(w * h * 4);
+  for (let y = 0; y < h; y++) for (let x = 0; x < w; x++) data.set(at(x, y), (y * w + x) * 4);
+  return { data, width: w, height: h };
 }
 
-const grey = picture(() => [128, 128, 128, 255]);
+const SIZE = 32;
+const whole = (p: Pixels) => ({ x: 0, y: 0, w: p.width, h: p.height });
+const grey = picture(SIZE, SIZE, () => [128, 128, 128, 255]);
+const level = (v: number): Rgba => [v, v, v, 255];
 
 /** A fixed sequence of colour levels that looks random. */
 function scramble(seed: number): () => number {
@@ -23,74 +25,105 @@ function scramble(seed: number): () => number {
   };
 }
 
+// A grey ramp from level 80 to 176 across 128 pixels: one level every 1.3 pixels, no visible step.
+const RAMP_W = 128;
+const rampAt = (x: number) => 80 + (96 * x) / (RAMP_W - 1);
+const ramp = picture(RAMP_W, 16, (x) => level(Math.round(rampAt(x))));
+
+// A coin shaded from a light upper left to a dark lower right.
+const COIN = 64;
+function coinShade(x: number, y: number): number | null {
+  const dx = x - COIN / 2 + 0.5;
+  const dy = y - COIN / 2 + 0.5;
+  if (Math.hypot(dx, dy) > COIN / 2 - 2) return null;
+  return 1 - (0.6 * Math.hypot(dx + 10, dy + 10)) / (COIN * 0.9);
+}
+const coin = (tone: (t: number) => number) =>
+  picture(COIN, COIN, (x, y) => {
+    const t = coinShade(x, y);
+    return t === null
+      ? [0, 0, 0, 0]
+      : [Math.round(255 * tone(t)), Math.round(200 * tone(t)), Math.round(60 * tone(t)), 255];
+  });
+
 describe('palette error', () => {
   it.each([
-    ['the same pixels', grey, grey, { mean: 0, local: 0 }],
+    ['the same pixels', grey, grey],
     // Colour under full transparency is never seen.
     [
       'other colours where both are transparent',
-      picture(() => [255, 255, 255, 0]),
-      picture(() => [0, 0, 0, 0]),
-      { mean: 0, local: 0 },
+      picture(SIZE, SIZE, () => [255, 255, 255, 0]),
+      picture(SIZE, SIZE, () => [0, 0, 0, 0]),
     ],
-    // Dither-like noise: large per pixel, cancelled within every block.
-    [
-      'noise of 10 levels up and down',
-      grey,
-      picture((x) => (x % 2 ? [138, 138, 138, 255] : [118, 118, 118, 255])),
-      { mean: 10 * Math.sqrt(3 / 4), local: 0 },
-    ],
-    // A tone shift over one block is what the local measure is for.
-    [
-      'one block 12 levels brighter',
-      grey,
-      picture((x, y) => (x < BLOCK && y < BLOCK ? [140, 140, 140, 255] : [128, 128, 128, 255])),
-      { mean: 12 * Math.sqrt((BLOCK * BLOCK * 3) / (SIZE * SIZE * 4)), local: 12 },
-    ],
-  ] as const)('%s', (_, base, other, expected) => {
-    const e = paletteError(base, other, whole);
-    expect(e.mean).toBeCloseTo(expected.mean, 6);
-    expect(e.local).toBeCloseTo(expected.local, 6);
+  ] as const)('%s: none', (_, base, other) => {
+    expect(paletteError(base, other, whole(base))).toBe(0);
   });
 
-  it('weighs colour by its alpha, so a faint pixel counts for little', () => {
-    const faint = (v: number) => picture(() => [v, v, v, 51]);
-    expect(paletteError(faint(0), faint(100), whole).local).toBeCloseTo(20, 6);
+  const halves = (x: number, right: number) => level(x < SIZE / 2 ? 0 : right);
+
+  it.each([
+    ['the ramp cut into 16 bands of 6 levels', ramp, picture(RAMP_W, 16, (x) => level(83 + 6 * Math.floor(x / 8)))],
+    ['the shaded coin posterised to 8 tones', coin((t) => t), coin((t) => Math.round(t * 8) / 8)],
+    [
+      'a highlight lost',
+      picture(SIZE, SIZE, (x, y) => level(Math.round(128 + 40 * Math.max(0, 1 - Math.hypot(x - 16, y - 16) / 6)))),
+      grey,
+    ],
+  ] as const)('sees %s', (_, base, other) => {
+    expect(paletteError(base, other, whole(base))).toBeGreaterThan(PALETTE_BOUND);
+  });
+
+  it.each([
+    [
+      'the ramp dithered by one level',
+      ramp,
+      picture(RAMP_W, 16, (x, y) => level(Math.round(rampAt(x)) + ((x * 7 + y * 3) % 3) - 1)),
+    ],
+    [
+      'a random dither of one level',
+      ramp,
+      ((next) => picture(RAMP_W, 16, (x) => level(Math.round(rampAt(x)) + (next() < 128 ? -1 : 1))))(scramble(5)),
+    ],
+    // Next to a hard edge of the drawing a small shift hides in its contrast.
+    [
+      'the column beside a hard edge 8 levels off',
+      picture(SIZE, SIZE, (x) => halves(x, 255)),
+      picture(SIZE, SIZE, (x) => (x === SIZE / 2 ? level(247) : halves(x, 255))),
+    ],
+  ] as const)('forgives %s', (_, base, other) => {
+    expect(paletteError(base, other, whole(base))).toBeLessThanOrEqual(PALETTE_BOUND);
+  });
+
+  it('weighs colour by its alpha, so a faint change counts for little', () => {
+    const faint = (v: number, alpha: number) => picture(SIZE, SIZE, () => [v, v, v, alpha]);
+    expect(paletteError(faint(0, 1), faint(100, 1), whole(grey))).toBeLessThanOrEqual(PALETTE_BOUND);
+    expect(paletteError(faint(0, 51), faint(100, 51), whole(grey))).toBeCloseTo(20, 4);
   });
 
   it('measures only the area asked for', () => {
-    const rightHalfOff = picture((x) => (x < SIZE / 2 ? [128, 128, 128, 255] : [0, 0, 0, 255]));
-    expect(paletteError(grey, rightHalfOff, { x: 0, y: 0, w: SIZE / 2, h: SIZE }).mean).toBe(0);
-    expect(paletteError(grey, rightHalfOff, { x: SIZE / 2, y: 0, w: SIZE / 2, h: SIZE }).local).toBeGreaterThan(
-      PALETTE_BOUND.local,
+    const rightHalfOff = picture(SIZE, SIZE, (x) => level(x < SIZE / 2 ? 128 : 0));
+    expect(paletteError(grey, rightHalfOff, { x: 0, y: 0, w: SIZE / 2, h: SIZE })).toBe(0);
+    expect(paletteError(grey, rightHalfOff, { x: SIZE / 2, y: 0, w: SIZE / 2, h: SIZE })).toBeGreaterThan(
+      PALETTE_BOUND,
     );
   });
 });
 
 describe('encodePng', () => {
   it('writes a picture of few colours as a palette PNG that shows the same pixels', async () => {
-    const flat = picture((x, y) => (x < 10 ? [255, 0, 0, 255] : y < 10 ? [0, 0, 255, 128] : [0, 0, 0, 0]));
-    const png = await encodePng(flat, [whole]);
+    const flat = picture(SIZE, SIZE, (x, y) => (x < 10 ? [255, 0, 0, 255] : y < 10 ? [0, 0, 255, 128] : [0, 0, 0, 0]));
+    const png = await encodePng(flat, [whole(flat)]);
     expect(isPalettePng(png)).toBe(true);
     // Exact wherever it shows (what colour a transparent pixel keeps is the encoder's business).
-    expect(paletteError(flat, await decodePng(png), whole)).toEqual({ mean: 0, local: 0 });
+    expect(paletteError(flat, await decodePng(png), whole(flat))).toBe(0);
   });
 
-  it('writes a picture that no 256 colours hold in full colour, every pixel kept', async () => {
-    // A fixed scramble of 1024 colours: no palette or dithering comes near it.
-    const next = scramble(7);
-    const scrambled = picture(() => [next(), next(), next(), 255]);
-    const png = await encodePng(scrambled, [whole]);
+  // Two smooth ramps across each other: 4096 colours, banded by any palette.
+  const field = picture(64, 64, (x, y) => [4 * x, 4 * y, 128, 255]);
+
+  it('writes smooth colours that no palette holds in full colour, every pixel kept', async () => {
+    const png = await encodePng(field, [whole(field)]);
     expect(isPalettePng(png)).toBe(false);
-    expect(Buffer.from((await decodePng(png)).data).equals(Buffer.from(scrambled.data))).toBe(true);
-  });
-
-  it('falls back to full colour when one area of an atlas page misses the bound', async () => {
-    // The left half is flat, the right half scrambled; the page passes only if every area does.
-    const next = scramble(3);
-    const page = picture((x) => (x < SIZE / 2 ? [40, 200, 90, 255] : [next(), next(), next(), 255]));
-    const left = { x: 0, y: 0, w: SIZE / 2, h: SIZE };
-    expect(isPalettePng(await encodePng(page, [left]))).toBe(true);
-    expect(isPalettePng(await encodePng(page, [left, { x: SIZE / 2, y: 0, w: SIZE / 2, h: SIZE }]))).toBe(false);
+    expect(Buffer.from((await decodePng(png)).data).equals(Buffer.from(field.data))).toBe(true);
   });
 });

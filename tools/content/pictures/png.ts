@@ -19,49 +19,109 @@ export interface Area {
 }
 
 /**
- * How far a palette picture may stray from its full-colour drawing, in colour levels (0..255) of
- * premultiplied RGBA. `mean`: the root mean square error over the pixels either one shows. `local`: the
- * largest average error over a block of BLOCK x BLOCK pixels, where dithering noise cancels out but a lost
- * highlight, a shifted tone or a band does not.
+ * How far a palette picture may stray from its full-colour drawing: the mean visible error of its worst 8 x 8
+ * block, in colour levels (0..255) of premultiplied RGBA. The error is looked at through a light blur, so
+ * dithering noise averages out while a band, a lost highlight or a missing tone stays; its size, not its sign,
+ * counts, so a band's error does not cancel across it; and it counts for less next to an edge of the drawing
+ * itself, which hides a small shift in its own contrast (MASK levels of contrast halve it). A smooth ramp cut
+ * into bands of 6 levels shows about 0.84; dithering it by one level about 0.07.
  */
-export const PALETTE_BOUND = { mean: 6, local: 10 } as const;
-export const BLOCK = 8;
+export const PALETTE_BOUND = 0.7;
+export const MASK = 4;
+/** The side of the blocks the error is averaged over, and the step between them (they overlap). */
+const BLOCK = 8;
+const BLOCK_STEP = 4;
 
-export interface PaletteError {
-  mean: number;
-  local: number;
-}
+/** Binomial weights of the blur (a Gaussian of about one pixel). */
+const BLUR = [1, 4, 6, 4, 1].map((v) => v / 16);
 
-/** The error of `quantised` against `full` over one area (both images of the same size). */
-export function paletteError(full: Pixels, quantised: Pixels, area: Area): PaletteError {
-  const a = full.data;
-  const b = quantised.data;
-  const across = Math.ceil(area.w / BLOCK);
-  const blocks = new Float64Array(across * Math.ceil(area.h / BLOCK) * 4);
-  let squares = 0;
-  let shown = 0;
-  for (let y = 0; y < area.h; y++) {
-    for (let x = 0; x < area.w; x++) {
-      const o = ((area.y + y) * full.width + area.x + x) * 4;
-      const alphaA = a[o + 3]!;
-      const alphaB = b[o + 3]!;
-      if (alphaA === 0 && alphaB === 0) continue;
-      shown++;
-      const block = (Math.floor(y / BLOCK) * across + Math.floor(x / BLOCK)) * 4;
-      for (let k = 0; k < 4; k++) {
-        const d = k < 3 ? (a[o + k]! * alphaA - b[o + k]! * alphaB) / 255 : alphaA - alphaB;
-        squares += d * d;
-        blocks[block + k]! += d;
+/** Blurs `channels` interleaved planes of a w x h image, counting nothing beyond its edges. */
+function blur(src: Float32Array, w: number, h: number, channels: number): Float32Array {
+  const across = new Float32Array(src.length);
+  const out = new Float32Array(src.length);
+  for (let y = 0; y < h; y++) {
+    for (let x = 0; x < w; x++) {
+      for (let k = 0; k < channels; k++) {
+        let sum = 0;
+        for (let i = -2; i <= 2; i++)
+          if (x + i >= 0 && x + i < w) sum += BLUR[i + 2]! * src[(y * w + x + i) * channels + k]!;
+        across[(y * w + x) * channels + k] = sum;
       }
     }
   }
-  let local = 0;
-  for (const sum of blocks) local = Math.max(local, Math.abs(sum) / (BLOCK * BLOCK));
-  return { mean: shown === 0 ? 0 : Math.sqrt(squares / (shown * 4)), local };
+  for (let y = 0; y < h; y++) {
+    for (let x = 0; x < w; x++) {
+      for (let k = 0; k < channels; k++) {
+        let sum = 0;
+        for (let i = -2; i <= 2; i++)
+          if (y + i >= 0 && y + i < h) sum += BLUR[i + 2]! * across[((y + i) * w + x) * channels + k]!;
+        out[(y * w + x) * channels + k] = sum;
+      }
+    }
+  }
+  return out;
 }
 
-export function withinBound(e: PaletteError): boolean {
-  return e.mean <= PALETTE_BOUND.mean && e.local <= PALETTE_BOUND.local;
+/** The largest visible error of `quantised` against `full` over one area (both images of the same size). */
+export function paletteError(full: Pixels, quantised: Pixels, area: Area): number {
+  const { w, h } = area;
+  const shown = new Float32Array(w * h * 4);
+  const error = new Float32Array(w * h * 4);
+  for (let y = 0; y < h; y++) {
+    for (let x = 0; x < w; x++) {
+      const o = ((area.y + y) * full.width + area.x + x) * 4;
+      const alphaA = full.data[o + 3]!;
+      const alphaB = quantised.data[o + 3]!;
+      for (let k = 0; k < 4; k++) {
+        const i = (y * w + x) * 4 + k;
+        const a = k < 3 ? (full.data[o + k]! * alphaA) / 255 : alphaA;
+        shown[i] = a;
+        error[i] = a - (k < 3 ? (quantised.data[o + k]! * alphaB) / 255 : alphaB);
+      }
+    }
+  }
+  // The drawing's own contrast at each pixel: its largest step to a neighbour in any channel.
+  const contrast = new Float32Array(w * h);
+  for (let y = 0; y < h; y++) {
+    for (let x = 0; x < w; x++) {
+      const p = y * w + x;
+      let most = 0;
+      for (const [dx, dy] of [
+        [1, 0],
+        [-1, 0],
+        [0, 1],
+        [0, -1],
+      ] as const) {
+        if (x + dx < 0 || x + dx >= w || y + dy < 0 || y + dy >= h) continue;
+        const q = p + dy * w + dx;
+        for (let k = 0; k < 4; k++) most = Math.max(most, Math.abs(shown[q * 4 + k]! - shown[p * 4 + k]!));
+      }
+      contrast[p] = most;
+    }
+  }
+  const seen = blur(error, w, h, 4);
+  const masking = blur(contrast, w, h, 1);
+  const visible = new Float32Array(w * h);
+  for (let p = 0; p < w * h; p++) {
+    let e = 0;
+    for (let k = 0; k < 4; k++) e = Math.max(e, Math.abs(seen[p * 4 + k]!));
+    visible[p] = e / (1 + masking[p]! / MASK);
+  }
+  // A block past the picture's edge counts its missing pixels as errorless, so a thin picture is not let off.
+  let worst = 0;
+  for (let by = 0; by === 0 || by + BLOCK <= h + BLOCK_STEP - 1; by += BLOCK_STEP) {
+    for (let bx = 0; bx === 0 || bx + BLOCK <= w + BLOCK_STEP - 1; bx += BLOCK_STEP) {
+      let sum = 0;
+      for (let y = by; y < Math.min(h, by + BLOCK); y++)
+        for (let x = bx; x < Math.min(w, bx + BLOCK); x++) sum += visible[y * w + x]!;
+      worst = Math.max(worst, sum / (BLOCK * BLOCK));
+    }
+  }
+  return worst;
+}
+
+export function withinBound(error: number): boolean {
+  return error <= PALETTE_BOUND;
 }
 
 const rawInput = (p: Pixels) =>
@@ -81,18 +141,18 @@ export function isPalettePng(png: Buffer): boolean {
 }
 
 /**
- * The PNG of `pixels`: a palette one when every area in it passes the bound, else the full-colour one.
- * The palette is tried undithered first: it packs smaller, and it keeps the repeated middle column of a
- * nine-slice picture repeated, where dithering noise would stretch into streaks.
+ * The palette PNG of `pixels` and what it shows. Undithered: it packs smaller, and it keeps the repeated
+ * middle column of a nine-slice picture repeated, where dithering noise would stretch into streaks.
  */
-export async function encodePng(pixels: Pixels, areas: Area[]): Promise<Buffer> {
-  for (const dither of [0, 1]) {
-    const quantised = await rawInput(pixels)
-      .png({ palette: true, colours: 256, quality: 100, effort: 10, dither, compressionLevel: 9 })
-      .toBuffer();
-    const decoded = await decodePng(quantised);
-    if (areas.every((area) => withinBound(paletteError(pixels, decoded, area)))) return quantised;
-  }
+export async function quantise(pixels: Pixels): Promise<{ png: Buffer; shows: Pixels }> {
+  const png = await rawInput(pixels)
+    .png({ palette: true, colours: 256, quality: 100, effort: 10, dither: 0, compressionLevel: 9 })
+    .toBuffer();
+  return { png, shows: await decodePng(png) };
+}
+
+/** The full-colour PNG of `pixels`, every pixel kept. */
+export async function fullColourPng(pixels: Pixels): Promise<Buffer> {
   // Which filtering packs smaller depends on the picture, so both are tried.
   const [filtered, unfiltered] = await Promise.all(
     [true, false].map((adaptiveFiltering) =>
@@ -100,4 +160,15 @@ export async function encodePng(pixels: Pixels, areas: Area[]): Promise<Buffer> 
     ),
   );
   return filtered!.length <= unfiltered!.length ? filtered! : unfiltered!;
+}
+
+/** The areas of `pixels` whose picture its palette PNG shows past the bound. */
+export function pastBound(pixels: Pixels, shows: Pixels, areas: readonly Area[]): Area[] {
+  return areas.filter((area) => !withinBound(paletteError(pixels, shows, area)));
+}
+
+/** The PNG of `pixels`: a palette one when every area in it passes the bound, else a full-colour one. */
+export async function encodePng(pixels: Pixels, areas: readonly Area[]): Promise<Buffer> {
+  const { png, shows } = await quantise(pixels);
+  return pastBound(pixels, shows, areas).length === 0 ? png : fullColourPng(pixels);
 }

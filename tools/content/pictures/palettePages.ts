@@ -1,0 +1,140 @@
+// Spreads an atlas folder's pictures over pages that each keep every picture on them within the palette
+// bound: one palette of 256 colours rarely serves a whole folder of shaded buttons, but a few serve it in groups.
+import { type Canvas, createCanvas } from '@napi-rs/canvas';
+import { type PackedAtlas, type PackedFrame, pack } from './atlas';
+import { fullColourPng, type Pixels, paletteError, quantise, withinBound } from './png';
+
+interface Item {
+  path: string;
+  w: number;
+  h: number;
+}
+
+export interface AtlasPages {
+  packed: PackedAtlas;
+  /** The PNG of each page, in page order. */
+  pngs: Buffer[];
+}
+
+interface Sheet {
+  page: { w: number; h: number };
+  frames: PackedFrame[];
+  pixels: Pixels;
+}
+
+interface Verdict {
+  /** The pictures its palette shows past the bound, the worst first. */
+  past: string[];
+  png: Buffer;
+  page: { w: number; h: number };
+  frames: PackedFrame[];
+}
+
+/**
+ * Packs `items` into pages, each a palette PNG whose palette serves every picture on it. Pictures are peeled
+ * off the shared palette while it fails some of them; what is left forms a page, and the rest goes round
+ * again. A picture that no palette serves, even alone, goes onto one full-colour page. Small pages are then
+ * merged wherever the merged palette still serves both.
+ */
+export async function packByPalette(items: readonly Item[], canvasOf: (path: string) => Canvas): Promise<AtlasPages> {
+  const sheetOf = (group: readonly Item[]): Sheet => {
+    const packed = pack([...group]);
+    if (packed.pages.length !== 1) throw new Error(`atlas pictures overflow a page: ${group[0]!.path}`);
+    const page = packed.pages[0]!;
+    const canvas = createCanvas(page.w, page.h);
+    const ctx = canvas.getContext('2d');
+    for (const f of packed.frames) ctx.drawImage(canvasOf(f.path), f.x, f.y);
+    return {
+      page,
+      frames: packed.frames,
+      pixels: { data: ctx.getImageData(0, 0, page.w, page.h).data, width: page.w, height: page.h },
+    };
+  };
+  const verdicts = new Map<string, Verdict>();
+  const judge = async (group: readonly Item[]): Promise<Verdict> => {
+    const key = group
+      .map((it) => it.path)
+      .sort()
+      .join('\n');
+    const known = verdicts.get(key);
+    if (known) return known;
+    const { page, frames, pixels } = sheetOf(group);
+    const { png, shows } = await quantise(pixels);
+    const errors = frames.map((f) => ({ path: f.path, error: paletteError(pixels, shows, f) }));
+    const past = errors
+      .filter((e) => !withinBound(e.error))
+      .sort((a, b) => b.error - a.error)
+      .map((e) => e.path);
+    const verdict = { past, png, page, frames };
+    verdicts.set(key, verdict);
+    return verdict;
+  };
+
+  // The packer's own pages (a folder that overflows one) are split further, each on its own.
+  const groups: Item[][] = [];
+  const fullColour: Item[] = [];
+  const byPath = new Map(items.map((it) => [it.path, it]));
+  const first = pack([...items]);
+  for (let base = 0; base < first.pages.length; base++) {
+    let rest = first.frames.filter((f) => f.page === base).map((f) => byPath.get(f.path)!);
+    while (rest.length > 0) {
+      let trial = rest;
+      let { past } = await judge(trial);
+      while (past.length > 0 && past.length < trial.length) {
+        trial = trial.filter((it) => !past.includes(it.path));
+        ({ past } = await judge(trial));
+      }
+      if (past.length === 0) {
+        groups.push(trial);
+        rest = rest.filter((it) => !trial.includes(it));
+        continue;
+      }
+      // Every picture left fails the palette they share: the worst leaves, alone or in full colour.
+      const worst = byPath.get(past[0]!)!;
+      if ((await judge([worst])).past.length === 0) groups.push([worst]);
+      else fullColour.push(worst);
+      rest = rest.filter((it) => it !== worst);
+    }
+  }
+
+  const area = (group: Item[]) => group.reduce((sum, it) => sum + it.w * it.h, 0);
+  for (let merged = true; merged && groups.length > 1; ) {
+    merged = false;
+    groups.sort((a, b) => area(a) - area(b) || (a[0]!.path < b[0]!.path ? -1 : 1));
+    search: for (let i = 0; i < groups.length; i++) {
+      for (let k = groups.length - 1; k > i; k--) {
+        const union = [...groups[i]!, ...groups[k]!];
+        if (pack(union).pages.length !== 1 || (await judge(union)).past.length > 0) continue;
+        groups[k] = union;
+        groups.splice(i, 1);
+        merged = true;
+        break search;
+      }
+    }
+  }
+
+  const pages: PackedAtlas['pages'] = [];
+  const frames: PackedFrame[] = [];
+  const pngs: Buffer[] = [];
+  const addPage = (page: { w: number; h: number }, pageFrames: PackedFrame[], png: Buffer) => {
+    for (const f of pageFrames) frames.push({ ...f, page: pages.length });
+    pages.push(page);
+    pngs.push(png);
+  };
+  // Pages in the order of their first picture, so the same pictures give the same pages from run to run.
+  groups.sort((a, b) => (firstPath(a) < firstPath(b) ? -1 : 1));
+  for (const group of groups) {
+    const { page, frames: pageFrames, png } = await judge(group);
+    addPage(page, pageFrames, png);
+  }
+  if (fullColour.length > 0) {
+    const { page, frames: pageFrames, pixels } = sheetOf(fullColour);
+    addPage(page, pageFrames, await fullColourPng(pixels));
+  }
+  frames.sort((a, b) => (a.path < b.path ? -1 : a.path > b.path ? 1 : 0));
+  return { packed: { pages, frames }, pngs };
+}
+
+function firstPath(group: Item[]): string {
+  return group.map((it) => it.path).sort()[0]!;
+}
