@@ -51,13 +51,27 @@ export class TransferLog {
     return log;
   }
 
-  /** Resolves once no request has been in flight or started for `quietMs`. */
-  async quiet(quietMs = 500): Promise<void> {
+  /**
+   * Resolves once no request has been in flight or started for `quietMs`; rejects, naming the requests still
+   * open, when that has not happened within `limitMs` (a request that never ends would hold the bench forever).
+   */
+  async quiet(quietMs = 500, limitMs = 60000): Promise<void> {
+    const deadline = Date.now() + limitMs;
     for (;;) {
       const idleFor = Date.now() - this.lastActivity;
       if (this.inFlight.size === 0 && idleFor >= quietMs) return;
-      await new Promise((r) => setTimeout(r, Math.max(50, quietMs - idleFor)));
+      if (Date.now() >= deadline) throw new Error(this.notQuiet(limitMs));
+      await new Promise((r) => setTimeout(r, Math.min(Math.max(50, quietMs - idleFor), deadline - Date.now() + 1)));
     }
+  }
+
+  private notQuiet(limitMs: number): string {
+    const open = [...this.inFlight].map((id) => this.urls.get(id) ?? id);
+    const what =
+      open.length === 0
+        ? 'requests kept starting'
+        : `${open.length} request${open.length === 1 ? '' : 's'} still open: ${open.join(', ')}`;
+    return `the network did not go quiet within ${limitMs / 1000} s (${what})`;
   }
 
   /** Finished requests and their bytes by kind, the heaviest kind first. */

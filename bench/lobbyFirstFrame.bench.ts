@@ -1,16 +1,74 @@
 // Time from page load to the lobby's first frame in headless Chromium (goal: under 2 s), over a few cold loads,
 // of the production build a player gets and of the dev server (one request a module); and what the production
-// build's first load downloads until its network is quiet with the lobby drawn (goal: at most 2.5 MB).
-import { type BenchServe, startBenchSession } from './pageBench';
+// build's first load downloads until its network is quiet with the lobby drawn (goal: at most 2.5 MB); and, on
+// a phone-sized page over a slow link, when the first picture and the lobby are on screen.
+import type { Page } from 'playwright-core';
+import { firstPicture } from './PaintLog';
+import { type BenchServe, type BenchSession, type NetworkLink, startBenchSession } from './pageBench';
 import { type KindTally, transferLines } from './TransferLog';
 
 const LOADS = 5;
 const GOAL_MS = 2000;
 const GOAL_BYTES = 2_500_000;
+const SLOW_LOADS = 3;
+const SLOW_LINK: NetworkLink = { downBytesPerSecond: 400 * 1024, upBytesPerSecond: 400 * 1024, latencyMs: 150 };
+const PHONE = { width: 844, height: 390 };
+const GOAL_PICTURE_MS = 1000;
 
 function median(values: number[]): number {
   const s = values.slice().sort((a, b) => a - b);
   return s[Math.floor(s.length / 2)];
+}
+
+/** Milliseconds since navigation began, at the first animation frame that draws the hub. */
+async function hubDrawn(page: Page): Promise<number> {
+  const firstFrame = await page.waitForFunction(
+    () => ((window as any).gameDebug?.shownViews?.().includes('main_view') ? performance.now() : 0),
+    null,
+    { polling: 'raf', timeout: 120000 },
+  );
+  return (await firstFrame.jsonValue()) as number;
+}
+
+/** Cold loads over the slow link: the first frame on screen that is a picture, and the hub. */
+async function measureSlowLink(session: BenchSession): Promise<void> {
+  const picture: number[] = [];
+  const hub: number[] = [];
+  let onBlack = 0;
+  let noPicture = 0;
+  for (let i = 0; i < SLOW_LOADS; i++) {
+    const { page, errors, paints, close } = await session.open(
+      '?seed=1',
+      {},
+      { size: PHONE, link: SLOW_LINK, paints: true },
+    );
+    const at = await hubDrawn(page);
+    hub.push(at);
+    const origin = (await page.evaluate(() => performance.timeOrigin)) as number;
+    const first = firstPicture(await paints!.stop(origin));
+    if (first.at === null) noPicture++;
+    else picture.push(first.at);
+    onBlack += first.onBlack;
+    if (errors.length > 0) console.info(`  page errors: ${errors.join(' | ')}`);
+    await close();
+  }
+  const ms = (v: number[]) =>
+    v.length === 0 ? 'none' : `median ${median(v).toFixed(0)} ms, max ${Math.max(...v).toFixed(0)} ms`;
+  console.info(
+    `slow link: production build, ${SLOW_LOADS} cold loads on a ${PHONE.width} x ${PHONE.height} page at ` +
+      `${SLOW_LINK.downBytesPerSecond / 1024} KB/s down with ${SLOW_LINK.latencyMs} ms latency`,
+  );
+  console.info(
+    '  first picture: the first frame Chromium put on screen (its screencast) with at least half of its pixels ' +
+      'brighter than black, from navigation start',
+  );
+  console.info(
+    `  first picture: ${ms(picture)}${noPicture > 0 ? `; ${noPicture} loads showed none before the hub` : ''}`,
+  );
+  const worst = picture.length === SLOW_LOADS ? Math.max(...picture) : Number.POSITIVE_INFINITY;
+  console.info(`  ${worst <= GOAL_PICTURE_MS ? 'within' : 'OVER'} the goal of ${GOAL_PICTURE_MS} ms (every load)`);
+  console.info(`  frames before the first picture that show something on black (the loading bar): ${onBlack}`);
+  console.info(`  hub drawn: ${ms(hub)}`);
 }
 
 async function measure(serve: BenchServe): Promise<void> {
@@ -26,13 +84,7 @@ async function measure(serve: BenchServe): Promise<void> {
     for (let i = 0; i < LOADS; i++) {
       // A new context each time: nothing cached in the page, only the server stays warm.
       const { page, errors, transfer, close } = await session.open('?seed=1');
-      // Milliseconds since navigation began, at the first animation frame that draws the hub.
-      const firstFrame = await page.waitForFunction(
-        () => ((window as any).gameDebug?.shownViews?.().includes('main_view') ? performance.now() : 0),
-        null,
-        { polling: 'raf', timeout: 60000 },
-      );
-      hub.push((await firstFrame.jsonValue()) as number);
+      hub.push(await hubDrawn(page));
       await page.evaluate(() => (window as any).gameDebug.loaded());
       const withRole = await page.waitForFunction(() => performance.now(), null, { polling: 'raf' });
       role.push((await withRole.jsonValue()) as number);
@@ -59,6 +111,7 @@ async function measure(serve: BenchServe): Promise<void> {
       console.info(`first load until the network is quiet with the lobby drawn: ${total}`);
       for (const line of kinds) console.info(line);
       console.info(`  ${bytes <= GOAL_BYTES ? 'within' : 'OVER'} the goal of ${GOAL_BYTES / 1e6} MB`);
+      await measureSlowLink(session);
     }
   } finally {
     await session.close();

@@ -9,6 +9,7 @@ import type { Browser, Page } from 'playwright-core';
 import { build, createServer, preview } from 'vite';
 import { chromiumPath, launch } from '../e2e/browser';
 import { countGlObjects } from '../e2e/glObjects';
+import { PaintLog } from './PaintLog';
 import { TransferLog } from './TransferLog';
 
 export interface FrameSample {
@@ -28,14 +29,32 @@ export interface BenchPage {
   errors: string[];
   /** Every request of the page since it opened. */
   transfer: TransferLog;
+  /** Every frame the page showed since it opened, when asked for. */
+  paints: PaintLog | null;
   close(): Promise<void>;
+}
+
+/** A network link as DevTools emulates it: bytes a second down and up, and the latency of every request. */
+export interface NetworkLink {
+  downBytesPerSecond: number;
+  upBytesPerSecond: number;
+  latencyMs: number;
+}
+
+export interface OpenOptions {
+  /** Window size in CSS pixels; 1624 x 750 when not given. */
+  size?: { width: number; height: number };
+  /** The link the page loads over; the machine's own when not given. */
+  link?: NetworkLink;
+  /** Records the frames the page shows (costs some time in the browser). */
+  paints?: boolean;
 }
 
 export interface BenchSession {
   browser: Browser;
   baseUrl: string;
   /** Opens the game at `query` (e.g. "?seed=7") with these stored values set before start. */
-  open(query: string, stored?: Record<string, unknown>, size?: { width: number; height: number }): Promise<BenchPage>;
+  open(query: string, stored?: Record<string, unknown>, options?: OpenOptions): Promise<BenchPage>;
   close(): Promise<void>;
 }
 
@@ -55,8 +74,7 @@ export async function startBenchSession(serve: BenchServe = 'dev'): Promise<Benc
   return {
     browser,
     baseUrl: served.baseUrl,
-    open: (query, stored = {}, size = { width: 1624, height: 750 }) =>
-      openBenchPage(browser, served.baseUrl + query, stored, size),
+    open: (query, stored = {}, options = {}) => openBenchPage(browser, served.baseUrl + query, stored, options),
     async close() {
       await browser.close();
       await served.close();
@@ -107,7 +125,7 @@ async function openBenchPage(
   browser: Browser,
   url: string,
   stored: Record<string, unknown>,
-  size: { width: number; height: number },
+  { size = { width: 1624, height: 750 }, link, paints: recordPaints = false }: OpenOptions,
 ): Promise<BenchPage> {
   const context = await browser.newContext({ viewport: size, deviceScaleFactor: 1, hasTouch: true });
   // Sent as text: the TypeScript runner names functions through a helper the page does not have.
@@ -125,9 +143,20 @@ async function openBenchPage(
     if (r.status() >= 400) errors.push(`${r.status()} ${r.url()}`);
   });
   const transfer = await TransferLog.attach(page);
-  await page.goto(url);
-  await page.waitForFunction(() => !!(window as any).gameDebug, null, { polling: 100 });
-  return { page, errors, transfer, close: () => context.close() };
+  if (link) {
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Network.enable');
+    await cdp.send('Network.emulateNetworkConditions', {
+      offline: false,
+      latency: link.latencyMs,
+      downloadThroughput: link.downBytesPerSecond,
+      uploadThroughput: link.upBytesPerSecond,
+    });
+  }
+  const paints = recordPaints ? await PaintLog.attach(page) : null;
+  await page.goto(url, { timeout: 120000 });
+  await page.waitForFunction(() => !!(window as any).gameDebug, null, { polling: 100, timeout: 120000 });
+  return { page, errors, transfer, paints, close: () => context.close() };
 }
 
 /** Runs in the page before any of its scripts: stored values, then the frame and draw-call probe. */

@@ -1,6 +1,77 @@
-import type { Browser } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
+import sharp from 'sharp';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import { LoadingViewUI } from '../src/ui/LoadingViewUI';
 import { chromiumPath, debug, launch, nextFrames, openGame, screenshot, toLobby, watchedPage } from './browser';
+
+/** The loading screen's picture, as its layout names it. */
+const LOADING_PICTURE = LoadingViewUI.uiView.child![0]!.props!.texture as string;
+
+/** A request the test lets through only when told to. */
+async function hold(page: Page, pattern: string): Promise<() => void> {
+  let release!: () => void;
+  const held = new Promise<void>((r) => {
+    release = r;
+  });
+  await page.route(pattern, async (route) => {
+    await held;
+    await route.continue();
+  });
+  return release;
+}
+
+/** Waits until the page holds a picture file, decoded, and has painted since (works before the game runs). */
+async function decodedAndPainted(page: Page, path: string): Promise<void> {
+  await page.evaluate(async (p) => {
+    const img = new Image();
+    img.src = p;
+    await img.decode();
+    // The frame after the picture was decoded is painted before the second one runs.
+    await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
+  }, `/${path}`);
+}
+
+/** Waits until the game has these pictures and has drawn a frame with them. */
+async function gameHas(page: Page, paths: string[]): Promise<void> {
+  await page.waitForFunction((ps) => ps.every((p) => (window as any).gameDebug?.pictureIn(p)), paths);
+  await nextFrames(page);
+}
+
+/** The pieces of the loading bar. */
+const BAR = ['loading/di.png', 'loading/ding.png', 'loading/jiazai.png'];
+
+/** A screenshot's pixels (RGB). */
+async function pixels(page: Page, name: string): Promise<{ data: Buffer; width: number; height: number }> {
+  const { data, info } = await sharp(await screenshot(page, name))
+    .removeAlpha()
+    .raw()
+    .toBuffer({ resolveWithObject: true });
+  return { data, width: info.width, height: info.height };
+}
+
+/** Share of the pixels in rows [top, bottom) that are not black. */
+function litShare(img: { data: Buffer; width: number }, top: number, bottom: number): number {
+  let lit = 0;
+  for (let i = top * img.width * 3; i < bottom * img.width * 3; i += 3)
+    if (Math.max(img.data[i], img.data[i + 1], img.data[i + 2]) > 32) lit++;
+  return lit / ((bottom - top) * img.width);
+}
+
+/** Mean difference per channel, 0-255, over rows [top, bottom), between a screenshot and the loading picture laid out as the stage lays it. */
+async function offPicture(img: { data: Buffer; width: number; height: number }, top: number, bottom: number) {
+  const file = `public/${LOADING_PICTURE}`;
+  const { width: w = 0, height: h = 0 } = await sharp(file).metadata();
+  const scaled = Math.round((w * img.height) / h);
+  const picture = await sharp(file)
+    .resize(scaled, img.height)
+    .extract({ left: Math.floor((scaled - img.width) / 2), top: 0, width: img.width, height: img.height })
+    .removeAlpha()
+    .raw()
+    .toBuffer();
+  let sum = 0;
+  for (let i = top * img.width * 3; i < bottom * img.width * 3; i++) sum += Math.abs(img.data[i] - picture[i]);
+  return sum / ((bottom - top) * img.width * 3);
+}
 
 describe.skipIf(!chromiumPath)('start-up in the browser', () => {
   let browser: Browser;
@@ -34,6 +105,43 @@ describe.skipIf(!chromiumPath)('start-up in the browser', () => {
     await page.waitForFunction(() => (window as any).gameDebug.phase() === 'lobby', null, { timeout: 20000 });
     expect(await page.evaluate(() => (window as any).gameDebug.showLog()[0])).toBe('loading_view');
     expect(await page.evaluate(() => (window as any).gameDebug.shownViews())).not.toContain('loading_view');
+    expect(errors).toEqual([]);
+    await page.context().close();
+  });
+
+  it('shows the loading picture from the first paint, before the script runs, where the stage will draw it', async () => {
+    const { page, errors } = await watchedPage(browser, 844, 390, true);
+    const releaseScript = await hold(page, '**/src/main.ts');
+    await page.goto(`${inject('baseUrl')}?seed=1`, { waitUntil: 'commit' });
+    await decodedAndPainted(page, LOADING_PICTURE);
+    const before = await pixels(page, 'first-paint');
+    expect(await offPicture(before, 0, before.height)).toBeLessThan(8);
+    // The game takes over with the same picture, the bar on it, and nothing moves.
+    releaseScript();
+    await gameHas(page, [LOADING_PICTURE, ...BAR]);
+    const after = await pixels(page, 'loading-taken-over');
+    expect(await offPicture(after, 0, 330)).toBeLessThan(8);
+    expect(await offPicture(after, 330, 370)).toBeGreaterThan(10);
+    expect(errors).toEqual([]);
+    await page.context().close();
+  });
+
+  it('never shows the loading bar on black: while its picture is on its way the page keeps its own look', async () => {
+    const { page, errors } = await watchedPage(browser, 844, 390, true);
+    const releasePicture = await hold(page, `**/${LOADING_PICTURE}`);
+    // One table held back keeps the loading screen up.
+    const releaseTable = await hold(page, '**/res/jsons/sign.json');
+    await page.goto(`${inject('baseUrl')}?seed=1`, { waitUntil: 'commit' });
+    await gameHas(page, BAR);
+    expect(await page.evaluate(() => (window as any).gameDebug.shownViews())).toEqual(['loading_view']);
+    const waiting = await pixels(page, 'loading-picture-held');
+    expect(litShare(waiting, 0, waiting.height)).toBeGreaterThan(0.99);
+    releasePicture();
+    await gameHas(page, [LOADING_PICTURE]);
+    const shown = await pixels(page, 'loading-picture-in');
+    expect(await offPicture(shown, 0, 330)).toBeLessThan(8);
+    releaseTable();
+    await page.waitForFunction(() => (window as any).gameDebug.phase() === 'lobby', null, { timeout: 20000 });
     expect(errors).toEqual([]);
     await page.context().close();
   });

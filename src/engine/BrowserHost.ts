@@ -13,6 +13,8 @@ const MAX_PIXEL_RATIO = 2;
 export class BrowserHost {
   static instance: BrowserHost | null = null;
   readonly root: HTMLDivElement;
+  /** The element the stage sits in; its own look (the host page's) shows while the stage is hidden. */
+  readonly holder: HTMLElement;
   readonly canvas2d: HTMLCanvasElement;
   readonly canvas3d: HTMLCanvasElement;
   readonly renderer: CanvasRenderer;
@@ -26,12 +28,15 @@ export class BrowserHost {
   private fpsFrames = 0;
   private fpsSince = 0;
   private running = false;
+  /** Whether the stage was shown at the last frame; null before the first. */
+  private shown: boolean | null = null;
   /** Drawing goes on but game time stands still; only `Engine.clock.step` moves it (browser tests). */
   clockHeld = false;
 
   /** `parent` is the element (or its id) the stage goes into; the page body when there is none. */
   constructor(parent: HTMLElement | string = document.body) {
     const holder = typeof parent === 'string' ? (document.getElementById(parent) ?? document.body) : parent;
+    this.holder = holder;
     BrowserHost.instance = this;
     this.root = document.createElement('div');
     this.root.id = 'stage';
@@ -42,6 +47,8 @@ export class BrowserHost {
       transformOrigin: '0 0',
       overflow: 'hidden',
       touchAction: 'none',
+      // Shown by the first frame drawn, so the page never sees the canvases before they hold one.
+      visibility: 'hidden',
     });
     this.canvas3d = document.createElement('canvas');
     this.canvas2d = document.createElement('canvas');
@@ -104,7 +111,21 @@ export class BrowserHost {
     this.compositor.beginFrame();
     this.renderer.render(Engine.stage, this.base);
     this.compositor.renderUnderlay();
+    this.showStageOrPage();
     this.drawnFrames++;
+  }
+
+  /**
+   * A hidden stage (`visible` false) lets the page show through in its place, with whatever look the page
+   * gives the stage's holder; a shown stage covers it, and around a letterboxed stage the holder takes the
+   * stage's colour. Switched after the frame is drawn, so the first frame shown is a whole one.
+   */
+  private showStageOrPage(): void {
+    const shown = Engine.stage.visible;
+    if (shown === this.shown) return;
+    this.shown = shown;
+    this.root.style.visibility = shown ? '' : 'hidden';
+    this.holder.style.background = shown ? Engine.stage.bgColor : '';
   }
 
   /** Where a node is in the page, in CSS pixels (test hooks press real controls through it). */

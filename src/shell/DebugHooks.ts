@@ -57,6 +57,7 @@ export const gameDebug: GameDebug = {
     if (BrowserHost.instance) BrowserHost.instance.clockHeld = !!on;
   },
   loaded: () => Engine.loader.idle().then(() => true),
+  pictureIn: (path: string) => !!Engine.loader.getTexture(path),
 };
 
 /** Adds or replaces hooks (the profile, the battle). */

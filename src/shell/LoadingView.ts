@@ -38,6 +38,22 @@ export class LoadingView extends BaseView {
     Engine.timer.frameLoop(1, this, this.update);
     Engine.stage.on('resize', this, this.resize);
     this.resize();
+    this.holdStageForPicture();
+  }
+
+  /**
+   * Keeps the stage hidden until the screen's picture is in (or has failed), so that the host page's own look
+   * of this screen stays in view and the bar never shows on black.
+   */
+  private holdStageForPicture(): void {
+    const bg = this.uiView.bg;
+    if (bg.texture || !bg.texturePath) return;
+    Engine.stage.visible = false;
+    Engine.loader.load({ url: bg.texturePath, type: 'image' }, () => this.showStage(), this);
+  }
+
+  private showStage(): void {
+    Engine.stage.visible = true;
   }
 
   update(): void {
@@ -60,6 +76,7 @@ export class LoadingView extends BaseView {
   override removeFromStage(): void {
     Engine.timer.clear(this, this.update);
     Engine.stage.off('resize', this, this.resize);
+    this.showStage();
   }
 }
 

@@ -66,6 +66,57 @@ describe('loading screen', () => {
     expect(view.uiView.content.x).toBe(145);
   });
 
+  describe('the stage stays hidden, for the page to show this screen, until its picture is in', () => {
+    /** An engine whose pictures come when the test says, or fail. */
+    function heldPictures(ok: boolean): () => void {
+      const pending: (() => void)[] = [];
+      const never = () => new Promise<never>(() => {});
+      Engine.init({
+        backend: {
+          text: never,
+          binary: never,
+          image: () =>
+            new Promise((resolve, reject) =>
+              pending.push(() => (ok ? resolve({ width: 1624, height: 750 }) : reject(new Error('gone')))),
+            ),
+        },
+      });
+      ViewManager.init();
+      return () => {
+        for (const f of pending.splice(0)) f();
+      };
+    }
+
+    it.each([
+      ['comes', true],
+      ['fails', false],
+    ])('shown once the picture %s', async (_, ok) => {
+      const release = heldPictures(ok);
+      const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+      ViewManager.showView(ViewManager.LOADING_VIEW);
+      expect(Engine.stage.visible).toBe(false);
+      release();
+      await new Promise((r) => setTimeout(r, 0));
+      expect(Engine.stage.visible).toBe(true);
+      warn.mockRestore();
+    });
+
+    it('shown when the screen leaves before its picture came', () => {
+      heldPictures(true);
+      ViewManager.showView(ViewManager.LOADING_VIEW);
+      ViewManager.hideView(ViewManager.LOADING_VIEW);
+      expect(Engine.stage.visible).toBe(true);
+    });
+
+    it('not hidden when the picture is already there', async () => {
+      ViewManager.showView(ViewManager.LOADING_VIEW);
+      await Engine.loader.idle();
+      ViewManager.hideView(ViewManager.LOADING_VIEW);
+      ViewManager.showView(ViewManager.LOADING_VIEW);
+      expect(Engine.stage.visible).toBe(true);
+    });
+  });
+
   it('adds the SDK proxy view once, on the SDK platform only', () => {
     class ProxyView extends Sprite {}
     ClassRegistry.register('ui.kesh_sdk_proxyUI', ProxyView);

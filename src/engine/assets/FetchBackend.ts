@@ -21,7 +21,10 @@ export class FetchBackend implements LoaderBackend {
   async image(url: string): Promise<TextureSource> {
     if (typeof Image === 'undefined') return createImageBitmap(await (await fetchOk(url)).blob());
     const img = new Image();
-    img.crossOrigin = 'anonymous';
+    // Another host's picture must come with CORS to be drawn into WebGL; one of the page's own needs none, and
+    // without it the request matches the page's own (a preload, a CSS picture) and is answered from memory.
+    const page = (globalThis as { location?: Location }).location;
+    if (!page || new URL(url, page.href).origin !== page.origin) img.crossOrigin = 'anonymous';
     const loaded = new Promise<void>((resolve, reject) => {
       img.onload = () => resolve();
       img.onerror = () => reject(new Error('image did not load'));
