@@ -26,7 +26,7 @@ export interface Area {
  * itself, which hides a small shift in its own contrast (MASK levels of contrast halve it). A smooth ramp cut
  * into bands of 6 levels shows about 0.84; dithering it by one level about 0.07.
  */
-export const PALETTE_BOUND = 0.7;
+export const PALETTE_BOUND = 0.8;
 export const MASK = 4;
 /** The side of the blocks the error is averaged over, and the step between them (they overlap). */
 const BLOCK = 8;
