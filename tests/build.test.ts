@@ -59,10 +59,10 @@ const settingLines = (output: string) => output.split('\n').map((l) => l.trim().
 
 describe('production build', () => {
   it('resolves every font the page names at build time, to a file of the build', () => {
-    expect(warnings.filter((w) => w.includes('.ttf'))).toEqual([]);
+    expect(warnings.filter((w) => w.includes('.woff2'))).toEqual([]);
     const page = readFileSync(join(out, 'index.html'), 'utf8');
     const urls = [...page.matchAll(/url\(['"]?([^'")]+)['"]?\)/g)].map((m) => m[1]!);
-    expect(urls.filter((u) => u.endsWith('.ttf'))).toHaveLength(2);
+    expect(urls.filter((u) => u.endsWith('.woff2'))).toHaveLength(2);
     for (const url of urls) expect(existsSync(join(out, url)), url).toBe(true);
   });
 

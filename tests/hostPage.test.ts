@@ -17,6 +17,6 @@ describe('the host page before the game runs', () => {
 
   it('shows that picture and no other, besides its fonts', () => {
     const urls = [...page.matchAll(/url\(['"]?([^'")]+)['"]?\)/g)].map((m) => m[1]);
-    expect(urls.filter((u) => !u.endsWith('.ttf'))).toEqual([picture]);
+    expect(urls.filter((u) => !u.endsWith('.woff2'))).toEqual([picture]);
   });
 });

@@ -62,22 +62,26 @@ export function gameCharacters(root: string): string {
   return [...chars].sort().join('');
 }
 
-/** Writes public/fonts/game-regular.ttf and game-bold.ttf, subset to the game's characters when possible. */
+/**
+ * Writes public/fonts/game-regular.woff2 and game-bold.woff2, subset to the game's characters when possible;
+ * WOFF2 is less than half the size of the same subset as TrueType, and the font is on the page's first load.
+ */
 export async function writeBrowserFonts(publicDir: string, root: string): Promise<{ chars: number; bytes: number }> {
   const outDir = join(publicDir, 'fonts');
   mkdirSync(outDir, { recursive: true });
   const chars = gameCharacters(root);
   let bytes = 0;
   for (const [name, file] of [
-    ['game-regular.ttf', FONT_FILES.regular],
-    ['game-bold.ttf', FONT_FILES.bold],
+    ['game-regular.woff2', FONT_FILES.regular],
+    ['game-bold.woff2', FONT_FILES.bold],
   ] as const) {
     const target = join(outDir, name);
     try {
-      const out = await subsetFont(readFileSync(file), chars, { targetFormat: 'truetype' });
+      const out = await subsetFont(readFileSync(file), chars, { targetFormat: 'woff2' });
       writeFileSync(target, out);
       bytes += out.length;
     } catch (err) {
+      // Browsers tell a font's format by its bytes, so the whole TrueType font still loads under this name.
       console.warn(`pictures: font subsetting failed for ${file}, shipping the whole font`, err);
       copyFileSync(file, target);
       bytes += statSync(target).size;

@@ -311,9 +311,9 @@ describe('pictures', () => {
 });
 
 describe('font', () => {
-  it.each(['game-regular.ttf', 'game-bold.ttf'])('%s is a TrueType font subset to the game', (name) => {
+  it.each(['game-regular.woff2', 'game-bold.woff2'])('%s is a WOFF2 font subset to the game', (name) => {
     const data = readFileSync(join(out, 'fonts', name));
-    expect(data.readUInt32BE(0)).toBe(0x00010000);
-    expect(data.length).toBeLessThan(4_000_000);
+    expect(data.subarray(0, 4).toString('latin1')).toBe('wOF2');
+    expect(data.length).toBeLessThan(400_000);
   });
 });
