@@ -162,13 +162,8 @@ export async function fullColourPng(pixels: Pixels): Promise<Buffer> {
   return filtered!.length <= unfiltered!.length ? filtered! : unfiltered!;
 }
 
-/** The areas of `pixels` whose picture its palette PNG shows past the bound. */
-export function pastBound(pixels: Pixels, shows: Pixels, areas: readonly Area[]): Area[] {
-  return areas.filter((area) => !withinBound(paletteError(pixels, shows, area)));
-}
-
 /** The PNG of `pixels`: a palette one when every area in it passes the bound, else a full-colour one. */
 export async function encodePng(pixels: Pixels, areas: readonly Area[]): Promise<Buffer> {
   const { png, shows } = await quantise(pixels);
-  return pastBound(pixels, shows, areas).length === 0 ? png : fullColourPng(pixels);
+  return areas.every((area) => withinBound(paletteError(pixels, shows, area))) ? png : fullColourPng(pixels);
 }
