@@ -40,6 +40,38 @@ export async function launch(): Promise<Browser> {
   });
 }
 
+/** A day on the calendar, months counted from 1. */
+export interface CalendarDay {
+  year: number;
+  month: number;
+  day: number;
+}
+
+/**
+ * The day every page's calendar shows, whatever the machine's clock says: a page's clock runs from noon
+ * of this day, in any time zone, so a run that crosses midnight stays on it. A test that needs a later
+ * day counts it from here (`dayAfter`) and hands it to the game's `setToday`.
+ */
+export const HARNESS_DATE: CalendarDay = { year: 2026, month: 3, day: 1 };
+
+/** The calendar day after `d`. */
+export function dayAfter(d: CalendarDay): CalendarDay {
+  const next = new Date(Date.UTC(d.year, d.month - 1, d.day + 1));
+  return { year: next.getUTCFullYear(), month: next.getUTCMonth() + 1, day: next.getUTCDate() };
+}
+
+/** Runs in the page before its own scripts, on every load: `Date` counts from noon of `d`. */
+function pinCalendar(d: CalendarDay): void {
+  const Real = Date;
+  const offset = new Real(d.year, d.month - 1, d.day, 12).getTime() - Real.now();
+  const now = () => Real.now() + offset;
+  globalThis.Date = new Proxy(Real, {
+    construct: (target, args, newTarget) => Reflect.construct(target, args.length ? args : [now()], newTarget),
+    apply: () => new Real(now()).toString(),
+    get: (target, key) => (key === 'now' ? now : Reflect.get(target, key)),
+  });
+}
+
 export interface GamePage {
   page: Page;
   /** Console errors, page errors and failed requests, as they came. */
@@ -48,7 +80,7 @@ export interface GamePage {
 
 /**
  * A page at a window size that records every console error, page error and failed request; `mobile`
- * makes it a phone's page (the meta viewport counts, touch as well).
+ * makes it a phone's page (the meta viewport counts, touch as well). Its calendar shows `HARNESS_DATE`.
  */
 export async function watchedPage(
   browser: Browser,
@@ -63,6 +95,7 @@ export async function watchedPage(
     hasTouch: touch || mobile,
     isMobile: mobile,
   });
+  await context.addInitScript(pinCalendar, HARNESS_DATE);
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('console', (m) => {

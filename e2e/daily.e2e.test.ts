@@ -5,7 +5,9 @@ import {
   chromiumPath,
   clearOfCrate,
   clickControl,
+  dayAfter,
   debug,
+  HARNESS_DATE,
   launch,
   nextFrames,
   openGame,
@@ -108,7 +110,8 @@ describe.skipIf(!chromiumPath)('daily rewards in the browser', () => {
     await nextFrames(page);
     expect(await shown(page)).toEqual(['main_view']);
     expect(await debug(page, 'showLog')).not.toContain('sign_view');
-    await debug(page, 'setToday', 2027, 1, 5);
+    const next = dayAfter(HARNESS_DATE);
+    await debug(page, 'setToday', next.year, next.month, next.day);
     await open(page, 'signBtn', 'sign_view');
     expect(await rect(page, 'sign_view', 'd1.hStatus')).toMatchObject({ visible: true });
     expect(await rect(page, 'sign_view', 'd2.oStatus')).toMatchObject({ visible: false });

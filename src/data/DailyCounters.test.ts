@@ -178,8 +178,15 @@ describe('daily counters', () => {
   });
 
   it('uses the wall-clock date by default', () => {
-    DailyCounters.today = () => Host.today();
-    VekUtils.autoIncreaseDailyValWithKey('tableVal');
-    expect(Engine.storage.getItem(`tolvane_tableVal_${Host.today().day}`)).toBe('1');
+    // The machine's clock, set to a day no other case names, so no run can cross midnight here.
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date(2025, 6, 19, 12));
+    try {
+      DailyCounters.today = () => Host.today();
+      VekUtils.autoIncreaseDailyValWithKey('tableVal');
+      expect(Engine.storage.getItem('tolvane_tableVal_19')).toBe('1');
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

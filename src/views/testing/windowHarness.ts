@@ -1,4 +1,5 @@
-// Lobby windows in Node: the real tables and profile, a calendar the test sets, videos the test answers.
+// Lobby windows in Node: the real tables and profile, a calendar the test sets, a seeded random source,
+// videos the test answers.
 
 import { showSkipBtn } from '../../common/scripts/adPacing';
 import type { KeshUtils } from '../../common/scripts/KeshUtils';
@@ -67,9 +68,11 @@ export interface WindowHarness {
   dispose(): Promise<void>;
 }
 
-/** A fresh engine, screen manager and profile on a set date; `platform` is the adapter. */
+/** A fresh engine, screen manager and profile on a set date and seed; `platform` is the adapter. */
 export async function windowHarness(date: CalendarDate, platformType = Platform.NONE): Promise<WindowHarness> {
   await engineWithTables();
+  // The engine draws a fresh seed; what the windows draw (the lobby's drifting crate) must repeat.
+  Engine.random.seed(1);
   ViewManager.reset();
   ViewManager.init();
   let today = { ...date };
