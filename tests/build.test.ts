@@ -5,7 +5,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { build, createLogger, loadEnv } from 'vite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { BUILD_SETTINGS, readBuildSettings, settingSources } from '../tools/buildSettings';
+import { BadBuildSettings, BUILD_SETTINGS, readBuildSettings, settingSources } from '../tools/buildSettings';
 
 let out = '';
 /** What the build warned about (a reference it could not resolve is one). */
@@ -126,10 +126,12 @@ describe('build settings', () => {
     const { dir, status, output } = npmBuild({
       VITE_WX_VIDEO_ID: 'adunit-12345',
       VITE_WX_RES_BASE: 'https://res.studio.test/wx',
+      VITE_QG_RES_BASE: 'https://token@cdn.example.com/qg/',
     });
     expect(status).not.toBe(0);
     expect(output).toContain('build setting VITE_WX_VIDEO_ID is "adunit-12345" (from the command line)');
     expect(output).toContain('build setting VITE_WX_RES_BASE is "https://res.studio.test/wx" (from the command line)');
+    expect(output).toContain('build setting VITE_QG_RES_BASE is "https://token@cdn.example.com/qg/" (from the command line)');
     expect(output).not.toMatch(/^\s+at /m);
     expect(existsSync(join(dir, 'index.html'))).toBe(false);
   }, 120_000);
@@ -149,8 +151,41 @@ describe('build settings', () => {
     ['VITE_WX_RES_BASE', 'https:///wx/'],
     ['VITE_QG_RES_BASE', 'https://res.studio.test/qg/?v=2/'],
     ['VITE_QG_RES_BASE', 'https://res.studio.test'],
-  ])('%s %j is refused, naming the setting', (env, value) => {
-    expect(() => readBuildSettings({ [env]: value })).toThrow(`build setting ${env} is ${JSON.stringify(value)}`);
+    // Credentials would ship in the bundle.
+    ['VITE_WX_RES_BASE', 'https://user:pw@cdn.example.com/wx/'],
+    ['VITE_QG_RES_BASE', 'https://token@cdn.example.com/qg/'],
+    ['VITE_QG_RES_BASE', 'https://@cdn.example.com/qg/'],
+    ['VITE_SDK_CONFIG_SERVER', 'https://user:pw@cfg.studio.test/gss?'],
+    ['VITE_SDK_REPORT_SERVER', 'https://token@rep.studio.test/gss?'],
+    // Hosts the URL parser takes that are no host names.
+    ['VITE_WX_RES_BASE', 'https://a..b/wx/'],
+    ['VITE_WX_RES_BASE', 'https://-/wx/'],
+    ['VITE_QG_RES_BASE', 'https://%2d/qg/'],
+    ['VITE_SDK_CONFIG_SERVER', 'https://cfg_1.studio.test/gss?'],
+    // Paths the URL parser rewrites, so the base used is not the one printed.
+    ['VITE_WX_RES_BASE', 'https://cdn.example.com/w\\x/'],
+    ['VITE_WX_RES_BASE', 'https://cdn.example.com\\wx/'],
+    ['VITE_QG_RES_BASE', 'https://cdn.example.com/a/../qg/'],
+    ['VITE_SDK_REPORT_SERVER', 'https://rep.studio.test/a\\gss?'],
+  ])('%s %j is refused in one line naming the setting, its value and its file', (env, value) => {
+    const setting = Object.values(BUILD_SETTINGS).find((s) => s.env === env)!;
+    expect(() => readBuildSettings({ [env]: value }, { [env]: '.env.local' })).toThrow(
+      new BadBuildSettings([
+        `build setting ${env} is ${JSON.stringify(value)} (from .env.local): it must be ${setting.rule} (e.g. ${setting.example})`,
+      ]),
+    );
+  });
+
+  it.each([
+    ['VITE_WX_RES_BASE', 'https://cdn.example.com:8443/games/wx/'],
+    ['VITE_QG_RES_BASE', 'https://10.0.0.7/qg/'],
+    ['VITE_QG_RES_BASE', 'https://[2001:db8::1]:8443/qg/'],
+    ['VITE_WX_RES_BASE', 'https://xn--fsqu00a.example.com/wx/'],
+    ['VITE_SDK_CONFIG_SERVER', 'https://cfg.studio.test:8443/api/v2/gss?'],
+    ['VITE_SDK_REPORT_SERVER', 'https://rep-1.studio.test/gss?'],
+  ])('%s %j is taken as given', (env, value) => {
+    const [key] = Object.entries(BUILD_SETTINGS).find(([, s]) => s.env === env)!;
+    expect(readBuildSettings({ [env]: value })[key as keyof typeof BUILD_SETTINGS]).toBe(value);
   });
 
   it('an empty setting takes its default; .env.production is read for a production build', () => {

@@ -23,14 +23,28 @@ interface BuildSetting {
 /** The platform ids the game knows (the adapters' and the runtimes' ids). */
 export const KNOWN_PLATFORMS: readonly string[] = Object.values(PLATFORM_IDS);
 
-/** An address of that shape whose host the URL parser accepts. */
+/** A DNS name (labels of letters, digits and inner hyphens, between dots) or an IPv6 address in brackets. */
+function isHostName(host: string): boolean {
+  if (/^\[[0-9a-f:.]+\]$/.test(host)) return true;
+  return host.length <= 253 && host.split('.').every((label) => /^[a-z0-9](?:[a-z0-9-]{0,61}[a-z0-9])?$/.test(label));
+}
+
+/**
+ * An https address of that shape on a host name, with no credentials (they would ship in the bundle), whose path
+ * the URL parser keeps as written (it turns a backslash into "/" and drops "." and ".." folders), so the base
+ * the build uses is the one it prints.
+ */
 function isHttpsAddress(value: string, shape: RegExp): boolean {
   if (!shape.test(value)) return false;
+  const authorityEnd = value.indexOf('/', 'https://'.length);
+  if (value.slice(0, authorityEnd).includes('@')) return false;
+  let url: URL;
   try {
-    return new URL(value).hostname !== '';
+    url = new URL(value);
   } catch {
     return false;
   }
+  return isHostName(url.hostname) && url.pathname === value.slice(authorityEnd).replace(/\?$/, '');
 }
 
 /** "https://", a host, then a path that ends in "gss?" (the requests append their "m=..." to it). */
@@ -39,8 +53,9 @@ const isServerBase = (value: string) => isHttpsAddress(value, /^https:\/\/[^\s/?
 const isResourceBase = (value: string) => isHttpsAddress(value, /^https:\/\/[^\s/?#]+\/(?:[^\s?#]*\/)?$/);
 
 const isAdUnit = (value: string) => /^adunit-[0-9a-fA-F]{16}$/.test(value);
-const SERVER_RULE = 'an https address ending in "gss?"';
-const RESOURCE_RULE = 'an https address ending in "/"';
+const ADDRESS_RULE = 'on a host name, with no user or password, and a path the URL parser keeps as written';
+const SERVER_RULE = `an https address ending in "gss?", ${ADDRESS_RULE}`;
+const RESOURCE_RULE = `an https address ending in "/", ${ADDRESS_RULE}`;
 const AD_UNIT_RULE = 'a WeChat ad unit id: "adunit-" and 16 hexadecimal digits';
 
 export const BUILD_SETTINGS = {

@@ -346,7 +346,7 @@ describe('ad objects that throw', () => {
   });
 
   it.each(['onError', 'onResize'] as const)(
-    'a banner whose %s cannot be listened to is destroyed at once; banners go off with one warning',
+    'each banner asked for whose %s cannot be listened to is destroyed before it shows, with one warning in all',
     async (method) => {
       const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
       vi.spyOn(SimulatedBannerAd.prototype, method).mockImplementation(boom);

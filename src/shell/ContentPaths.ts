@@ -15,7 +15,7 @@ export const WEAPON_MODEL_FOLDER = 'weapons/';
 export const ROLE_MODEL_FOLDER = 'roles/';
 export const MAP_MODEL_FOLDER = 'maps/';
 
-/** Texture atlases: "res/atlas/images/<folder>.atlas", a JSON file beside its "<folder>.png". */
+/** Texture atlases: "res/atlas/images/<folder>.atlas", a JSON file beside its pages "<folder>.png", "<folder>_1.png", ... */
 export const ATLAS_FOLDER = 'res/atlas/images/';
 
 /** The ring prefabs under `SUB_SCENE_FOLDER`, in start-up order: zone ring, attack ring, role circle. */

@@ -69,6 +69,23 @@ const atlasJson = JSON.stringify({
   },
 });
 
+/** An atlas over two pages, with a frame on a third page that the atlas does not list. */
+function twoPages(): Record<string, string | ArrayBuffer | TextureSource> {
+  return {
+    'a/two.atlas': JSON.stringify({
+      image: 'two.png',
+      pages: ['two.png', 'two_1.png'],
+      frames: {
+        'images/two/a.png': { x: 0, y: 0, w: 10, h: 10 },
+        'images/two/b.png': { x: 5, y: 6, w: 20, h: 30, page: 1 },
+        'images/two/c.png': { x: 0, y: 0, w: 4, h: 4, page: 2 },
+      },
+    }),
+    'a/two.png': { width: 64, height: 64 },
+    'a/two_1.png': { width: 32, height: 64 },
+  };
+}
+
 function files(): Record<string, string | ArrayBuffer | TextureSource> {
   return {
     'res/jsons/role.json': '[{"id":1}]',
@@ -291,20 +308,8 @@ describe('atlases', () => {
     expect(loader.getRes('res/atlas/images/common.atlas')).toEqual(JSON.parse(atlasJson));
   });
 
-  it('cuts each frame from its own page of an atlas spread over several, and skips a frame on a missing page', async () => {
-    const backend = new FakeBackend({
-      'a/two.atlas': JSON.stringify({
-        image: 'two.png',
-        pages: ['two.png', 'two_1.png'],
-        frames: {
-          'images/two/a.png': { x: 0, y: 0, w: 10, h: 10 },
-          'images/two/b.png': { x: 5, y: 6, w: 20, h: 30, page: 1 },
-          'images/two/c.png': { x: 0, y: 0, w: 4, h: 4, page: 2 },
-        },
-      }),
-      'a/two.png': { width: 64, height: 64 },
-      'a/two_1.png': { width: 32, height: 64 },
-    });
+  it('cuts each frame from its own page of an atlas spread over several, and skips a frame whose page lies past its pages', async () => {
+    const backend = new FakeBackend(twoPages());
     const loader = new Loader(backend);
     expect(await loader.loadAsync('a/two.atlas')).toBe(true);
     expect([...backend.fetched].sort()).toEqual(['a/two.atlas', 'a/two.png', 'a/two_1.png']);
@@ -317,11 +322,51 @@ describe('atlases', () => {
     expect(warn).toHaveBeenCalledWith(expect.stringContaining('"images/two/c.png" is on page 2'));
   });
 
-  it('clearing an atlas takes its frames out of the picture cache', async () => {
-    const loader = new Loader(new FakeBackend(files()));
-    await loader.loadAsync('res/atlas/images/common.atlas');
-    loader.clearRes('res/atlas/images/common.atlas');
-    expect(loader.getTexture('images/tip.png')).toBeUndefined();
+  it('a page that fails costs only its frames, and a later load fetches that page alone', async () => {
+    const table = twoPages();
+    delete table['a/two_1.png'];
+    const backend = new FakeBackend(table);
+    const loader = new Loader(backend);
+    const gotB = vi.fn();
+    loader.onTexture('images/two/b.png', {}, gotB);
+
+    expect(await loader.loadAsync('a/two.atlas')).toBe(false);
+    const a = loader.getTexture('images/two/a.png')!;
+    expect(a.source).toBe(loader.getTexture('a/two.png')!.source);
+    expect(loader.getTexture('images/two/b.png')).toBeUndefined();
+    expect(loader.has('a/two.atlas')).toBe(false);
+    const failures = warn.mock.calls.map((c) => String(c[0])).filter((line) => line.startsWith('load failed'));
+    expect(failures).toEqual(['load failed: a/two.atlas: page a/two_1.png did not load (404)']);
+
+    table['a/two_1.png'] = { width: 32, height: 64 };
+    backend.fetched.length = 0;
+    expect(await loader.loadAsync('a/two.atlas')).toBe(true);
+    await loader.idle();
+    expect(backend.fetched).toEqual(['a/two_1.png']);
+    expect(loader.getTexture('images/two/a.png')).toBe(a);
+    expect(loader.getTexture('images/two/b.png')!.source).toBe(loader.getTexture('a/two_1.png')!.source);
+    expect(gotB).toHaveBeenCalledTimes(1);
+    expect(loader.has('a/two.atlas')).toBe(true);
+  });
+
+  it.each([
+    ['loaded whole', 'a/nothing.png'],
+    ['with a page that failed', 'a/two_1.png'],
+  ])('clearing an atlas %s takes its pages and frames out of the picture cache', async (_name, gone) => {
+    const table = twoPages();
+    delete table[gone];
+    const backend = new FakeBackend(table);
+    const loader = new Loader(backend);
+    await loader.loadAsync('a/two.atlas');
+    expect(loader.getTexture('images/two/a.png')).toBeDefined();
+    loader.clearRes('a/two.atlas');
+    for (const path of ['images/two/a.png', 'images/two/b.png', 'a/two.png', 'a/two_1.png']) {
+      expect(loader.getTexture(path)).toBeUndefined();
+    }
+    expect(loader.has('a/two.png')).toBe(false);
+    backend.fetched.length = 0;
+    await loader.loadAsync('a/two.atlas');
+    expect(backend.fetched[0]).toBe('a/two.atlas');
   });
 
   it.each([

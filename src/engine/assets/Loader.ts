@@ -74,6 +74,21 @@ interface TextureWaiter {
   fn: (texture: Texture) => void;
 }
 
+type AtlasFrame = AtlasRecord['frames'][string];
+
+/**
+ * An atlas read once: its page urls, its valid frames grouped by page, and which pages are cut. Kept after a
+ * page fails, so a later load fetches only the pages still missing.
+ */
+interface AtlasState {
+  record: AtlasRecord;
+  pages: string[];
+  framesByPage: [string, AtlasFrame][][];
+  cut: boolean[];
+  /** Frame paths put into the picture cache, to take them out with the atlas. */
+  served: string[];
+}
+
 export class Loader implements PictureProvider {
   /**
    * The atlas a picture path is packed into, or null for a picture that ships as its own file (set by the
@@ -83,8 +98,7 @@ export class Loader implements PictureProvider {
 
   private readonly res = new Map<string, unknown>();
   private readonly textures = new Map<string, Texture>();
-  /** Frame paths each atlas put into the picture cache, to take them out with it. */
-  private readonly atlasFrames = new Map<string, string[]>();
+  private readonly atlases = new Map<string, AtlasState>();
   private readonly inflight = new Map<string, Promise<boolean>>();
   private readonly batches = new Set<Batch>();
   private readonly waiters = new Map<string, TextureWaiter[]>();
@@ -140,15 +154,16 @@ export class Loader implements PictureProvider {
     return this.res.has(url);
   }
 
-  /** Forgets a resource; an atlas takes its frames out of the picture cache too. */
+  /** Forgets a resource; an atlas, loaded or not all there, takes its pages and frames with it. */
   clearRes(url: string): void {
     const value = this.res.get(url);
     this.res.delete(url);
     if (value instanceof Texture && this.textures.get(url) === value) this.textures.delete(url);
-    const frames = this.atlasFrames.get(url);
-    if (frames) {
-      for (const path of frames) this.textures.delete(path);
-      this.atlasFrames.delete(url);
+    const atlas = this.atlases.get(url);
+    if (atlas) {
+      this.atlases.delete(url);
+      for (const path of atlas.served) this.textures.delete(path);
+      for (const page of atlas.pages) this.clearRes(page);
     }
   }
 
@@ -244,38 +259,69 @@ export class Loader implements PictureProvider {
     }
   }
 
+  /**
+   * Cuts the frames of every page that came. When a page fails, the frames of the others are served all the
+   * same and the atlas fails naming that page; a later load fetches only the pages still missing.
+   */
   private async prepareAtlas(url: string): Promise<AtlasRecord> {
+    const atlas = this.atlases.get(url) ?? (await this.readAtlas(url));
+    const failed = await Promise.all(
+      atlas.pages.map(async (pageUrl, page) => {
+        if (atlas.cut[page]) return null;
+        let sheet: Texture;
+        try {
+          sheet = await this.loadPage(pageUrl);
+        } catch (err) {
+          return `page ${pageUrl} did not load (${errorText(err)})`;
+        }
+        for (const [path, f] of atlas.framesByPage[page]) {
+          this.putTexture(path, new Texture(sheet.source, f.x, f.y, f.w, f.h, path));
+          atlas.served.push(path);
+        }
+        atlas.cut[page] = true;
+        return null;
+      }),
+    );
+    const missing = failed.filter((text) => text !== null);
+    if (missing.length > 0) throw new Error(missing.join('; '));
+    return atlas.record;
+  }
+
+  /** Reads an atlas file and sorts its valid frames by page; a frame that is not drawable is skipped once here. */
+  private async readAtlas(url: string): Promise<AtlasState> {
     const record = JSON.parse(await this.backend.text(this.fetchUrl(url))) as AtlasRecord;
     if (!record || typeof record.image !== 'string' || typeof record.frames !== 'object' || !record.frames) {
       throw new Error('not an atlas: needs "image" and "frames"');
     }
     const pageNames = Array.isArray(record.pages) && record.pages.length > 0 ? record.pages : [record.image];
     const folder = url.slice(0, url.lastIndexOf('/') + 1);
-    const sheets = await Promise.all(
-      pageNames.map(async (name) => {
-        const imageUrl = joinPath(folder, String(name));
-        if (!(await this.ensure({ url: imageUrl, type: 'image' }))) throw new Error(`atlas image ${imageUrl} missing`);
-        const sheet = this.res.get(imageUrl);
-        if (!(sheet instanceof Texture)) throw new Error(`atlas image ${imageUrl} is not a picture`);
-        return sheet;
-      }),
-    );
-    const paths: string[] = [];
+    const pages = pageNames.map((name) => joinPath(folder, String(name)));
+    const framesByPage = pages.map((): [string, AtlasFrame][] => []);
     for (const [path, f] of Object.entries(record.frames)) {
       if (!f || ![f.x, f.y, f.w, f.h].every((v) => typeof v === 'number' && Number.isFinite(v))) {
         console.warn(`atlas ${url}: frame "${path}" has no valid x, y, w, h; skipped`);
         continue;
       }
-      const sheet = sheets[f.page ?? 0];
-      if (!sheet) {
+      const onPage = framesByPage[f.page ?? 0];
+      if (!onPage) {
         console.warn(`atlas ${url}: frame "${path}" is on page ${f.page}, which the atlas does not have; skipped`);
         continue;
       }
-      this.putTexture(path, new Texture(sheet.source, f.x, f.y, f.w, f.h, path));
-      paths.push(path);
+      onPage.push([path, f]);
     }
-    this.atlasFrames.set(url, paths);
-    return record;
+    const atlas: AtlasState = { record, pages, framesByPage, cut: pages.map(() => false), served: [] };
+    this.atlases.set(url, atlas);
+    return atlas;
+  }
+
+  /** An atlas page, cached under its url like a picture file; its failure is reported by its atlas. */
+  private async loadPage(url: string): Promise<Texture> {
+    const cached = this.res.get(url);
+    if (cached instanceof Texture) return cached;
+    const texture = Texture.fromSource(await this.backend.image(this.fetchUrl(url)), url);
+    this.res.set(url, texture);
+    this.putTexture(url, texture);
+    return texture;
   }
 
   private putTexture(path: string, texture: Texture): void {
