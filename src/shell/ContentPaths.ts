@@ -103,6 +103,19 @@ export function atlasOfPicture(path: string): string | null {
   return `${ATLAS_FOLDER}${folder}.atlas`;
 }
 
+/** A weapon's picture on the shop's cards, below the resource base. */
+export function weaponPicture(id: number): string {
+  return `source/ui/weapons/${id}.png`;
+}
+
+/**
+ * The same gun for the warehouse's and the upgrade screen's cards: their name plate lies over the top of their
+ * picture, so this one is framed with the gun lower down.
+ */
+export function strongWeaponPicture(id: number): string {
+  return `source/ui/weapons/strong/${id}.png`;
+}
+
 /** The role model's holder node of each weapon type, in type order 1..6 (rifles and sniper rifles share "1-3"). */
 export const WEAPON_HOLDER_OF_TYPE: readonly string[] = ['1-3', '2', '1-3', '4', '5', '6'];
 /** Each holder node once. */

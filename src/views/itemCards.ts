@@ -5,6 +5,7 @@ import type { WeaponInfo } from '../data/WeaponInfo';
 import type { Node } from '../engine/display/Node';
 import type { Panel } from '../engine/display/Panel';
 import { Sprite } from '../engine/display/Sprite';
+import { strongWeaponPicture, weaponPicture } from '../shell/ContentPaths';
 import { StrongRoleItemUI } from '../ui/items/StrongRoleItemUI';
 import { StrongWeaponItemUI } from '../ui/items/StrongWeaponItemUI';
 import { UpLightEff } from './widgets/UpLightEff';
@@ -23,7 +24,11 @@ const PEDESTAL = 'images/main/dizuo.png';
 const STREAK_LIFT = 360;
 
 export function weaponIconUrl(id: number): string {
-  return `${VekManager.sourceUrl}source/ui/weapons/${id}.png`;
+  return `${VekManager.sourceUrl}${weaponPicture(id)}`;
+}
+
+function strongWeaponIconUrl(id: number): string {
+  return `${VekManager.sourceUrl}${strongWeaponPicture(id)}`;
 }
 
 export function roleIconUrl(id: number): string {
@@ -43,7 +48,7 @@ export function createStrongWeaponCards(panel: Panel, rows: WeaponInfo[]): Stron
   return rows.map((row, i) => {
     const card = new StrongWeaponItemUI();
     card.name = `weapon${row.id}`;
-    card.icon.skin = weaponIconUrl(row.id);
+    card.icon.skin = strongWeaponIconUrl(row.id);
     card.icon.scale(STRONG_WEAPON_ICON_SCALE, STRONG_WEAPON_ICON_SCALE);
     card.nameTxt.text = row.name;
     placeInGrid(panel, card, i, STRONG_COLUMNS, STRONG_GAP_X);

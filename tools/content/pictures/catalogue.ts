@@ -7,7 +7,7 @@ import { miscRecipes } from './recipes/misc';
 import { roleRecipes } from './recipes/roles';
 import { signInRecipes } from './recipes/signin';
 import { skillRecipes } from './recipes/skills';
-import { weaponRecipes } from './recipes/weapons';
+import { strongWeaponRecipes, weaponRecipes } from './recipes/weapons';
 
 export function allRecipes(): Recipe[] {
   const list = [
@@ -19,6 +19,7 @@ export function allRecipes(): Recipe[] {
     ...skillRecipes,
     ...miscRecipes,
     ...weaponRecipes,
+    ...strongWeaponRecipes,
     ...roleRecipes,
   ];
   const seen = new Set<string>();

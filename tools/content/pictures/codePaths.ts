@@ -1,4 +1,5 @@
 // Picture paths that code puts on nodes at run time (the layouts give the rest); tests check each is generated.
+import { strongWeaponPicture, weaponPicture } from '../../../src/shell/ContentPaths';
 
 const range = (n: number, f: (i: number) => string) => Array.from({ length: n }, (_, i) => f(i + 1));
 
@@ -63,7 +64,8 @@ export const CODE_PATHS: readonly string[] = [
   'images/store/yiqianghua.png',
   'images/store/eff.png',
   // item icons below the resource base
-  ...range(50, (n) => `source/ui/weapons/${n}.png`),
+  ...range(50, weaponPicture),
+  ...range(50, strongWeaponPicture),
   ...range(10, (n) => `source/ui/roles/zj${n}.png`),
   // publisher SDK widgets
   'res/common/Textures/MoreGamesWidget/more_game.png',

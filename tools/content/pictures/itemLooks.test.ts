@@ -6,10 +6,17 @@ import { parsePrefab } from '../../../src/engine/three/Prefab';
 import { writeGlb } from '../models/GlbWriter';
 import { buildRole } from '../models/Soldiers';
 import { buildWeapon } from '../models/Weapons';
-import { type ModelView, paintModel } from './modelPicture';
+import { paintModel } from './modelPicture';
 import type { Recipe } from './Recipe';
 import { ROLE_VIEW, roleRecipes } from './recipes/roles';
-import { WEAPON_VIEW, weaponRecipes } from './recipes/weapons';
+import {
+  paintWeapon,
+  STRONG_WEAPON_FRAME,
+  strongWeaponRecipes,
+  WEAPON_FRAME,
+  type WeaponFrame,
+  weaponRecipes,
+} from './recipes/weapons';
 
 async function shippedGeometry(content: ReturnType<typeof buildWeapon>, mesh: string): Promise<BufferGeometry> {
   const bytes = await writeGlb(content);
@@ -47,36 +54,42 @@ function compare(a: Uint8ClampedArray, b: Uint8ClampedArray): { overlap: number;
   return { overlap: both / either, gap: gap / both / 3 };
 }
 
-async function expectSameItem(recipe: Recipe, geo: BufferGeometry, h: number, view: ModelView): Promise<void> {
+function expectSameItem(recipe: Recipe, paint: (ctx: never) => void): void {
   const icon = pixels(recipe.w, recipe.h, (ctx) => recipe.draw(ctx, recipe.w, recipe.h));
-  const model = pixels(recipe.w, recipe.h, (ctx) => paintModel(ctx, geo, recipe.w, h, view));
+  const model = pixels(recipe.w, recipe.h, paint);
   const { overlap, gap } = compare(icon, model);
   expect(overlap, recipe.path).toBeGreaterThan(0.97);
   expect(gap, recipe.path).toBeLessThan(6);
 }
 
+// Files hold weapons upside down; the icons show them the right way up.
+const shippedGun = async (id: number) => (await shippedGeometry(buildWeapon(id), 'gun')).clone().rotateX(Math.PI);
+
+const weaponCases = (list: string, recipes: Recipe[], frame: WeaponFrame) =>
+  recipes.map((r, i) => [list, i + 1, r, frame] as const);
+
 describe('item pictures and models', () => {
-  it.each(weaponRecipes.map((r, i) => [i + 1, r] as const))(
-    'weapon %i: icon drawn from its model file',
-    async (id, r) => {
-      // Files hold weapons upside down; the icon shows them the right way up.
-      const geo = (await shippedGeometry(buildWeapon(id), 'gun')).clone().rotateX(Math.PI);
-      await expectSameItem(r, geo, r.h - 8, WEAPON_VIEW);
-    },
-  );
+  it.each([
+    ...weaponCases('shop', weaponRecipes, WEAPON_FRAME),
+    ...weaponCases('warehouse and upgrades', strongWeaponRecipes, STRONG_WEAPON_FRAME),
+  ])('weapon for the %s, %i: icon drawn from its model file', async (_list, id, r, frame) => {
+    const geo = await shippedGun(id);
+    expectSameItem(r, (ctx) => paintWeapon(ctx, geo, frame));
+  });
 
   it.each(roleRecipes.map((r, i) => [i + 1, r] as const))(
     'role %i: picture drawn from its model file',
     async (id, r) => {
-      await expectSameItem(r, await shippedGeometry(buildRole(id), 'skin'), r.h, ROLE_VIEW);
+      const geo = await shippedGeometry(buildRole(id), 'skin');
+      expectSameItem(r, (ctx) => paintModel(ctx, geo, r.w, r.h, ROLE_VIEW));
     },
   );
 
   it('a picture of another item does not pass for this one', async () => {
-    const geo = (await shippedGeometry(buildWeapon(2), 'gun')).clone().rotateX(Math.PI);
+    const geo = await shippedGun(2);
     const r = weaponRecipes[0];
     const icon = pixels(r.w, r.h, (ctx) => r.draw(ctx, r.w, r.h));
-    const other = pixels(r.w, r.h, (ctx) => paintModel(ctx, geo, r.w, r.h - 8, WEAPON_VIEW));
+    const other = pixels(r.w, r.h, (ctx) => paintWeapon(ctx, geo, WEAPON_FRAME));
     const { overlap, gap } = compare(icon, other);
     expect(overlap < 0.97 || gap >= 6).toBe(true);
   });

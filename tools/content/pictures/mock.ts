@@ -1,5 +1,6 @@
 // Review aid: rough screen mock-ups placed by the layouts' numbers, to judge how the pictures compose.
 import { type Canvas, createCanvas } from '@napi-rs/canvas';
+import { strongWeaponPicture } from '../../../src/shell/ContentPaths';
 import { allRecipes } from './catalogue';
 import { render } from './generate';
 import { type Ctx, text } from './style';
@@ -156,7 +157,7 @@ function strongWeaponCard(id: number, level: number): Item[] {
   const max = level >= 10;
   return [
     { p: 'images/store/xiao.png', x: 0, y: 0 },
-    { p: `source/ui/weapons/${id}.png`, x: 144.5, y: 59, ax: 0.5, ay: 0.5, s: 0.75 },
+    { p: strongWeaponPicture(id), x: 144.5, y: 59, ax: 0.5, ay: 0.5, s: 0.75 },
     { p: max ? 'images/store/xiao manji .png' : 'images/store/xiao1.png', x: 7, y: 0 },
     ...(max
       ? []
