@@ -1,7 +1,7 @@
 // Time from page load to the lobby's first frame in headless Chromium (goal: under 2 s), over a few cold loads,
 // of the production build a player gets and of the dev server (one request a module); and what the production
 // build's first load downloads until its network is quiet with the lobby drawn (goal: at most 2.5 MB); and, on
-// a phone-sized page over a slow link, when the first picture and the lobby are on screen.
+// a phone-sized page over a slow link, when the first picture and the lobby are on screen, and when the lobby is whole.
 import type { Page } from 'playwright-core';
 import { firstPicture } from './PaintLog';
 import { type BenchServe, type BenchSession, type NetworkLink, startBenchSession } from './pageBench';
@@ -30,10 +30,34 @@ async function hubDrawn(page: Page): Promise<number> {
   return (await firstFrame.jsonValue()) as number;
 }
 
-/** Cold loads over the slow link: the first frame on screen that is a picture, and the hub. */
+/**
+ * On the slow link: the first animation frame that draws the hub, with what its shown nodes still lack then, and
+ * the first at which they lack nothing (the hub and the window over it whole: every picture and caption's face in).
+ */
+async function hubWhole(page: Page): Promise<{ first: number; missing: string[]; whole: number }> {
+  const first = await page.waitForFunction(
+    () => {
+      const d = (window as any).gameDebug;
+      return d?.shownViews?.().includes('main_view') ? { at: performance.now(), missing: d.missingParts() } : null;
+    },
+    null,
+    { polling: 'raf', timeout: 120000 },
+  );
+  const { at, missing } = (await first.jsonValue()) as { at: number; missing: string[] };
+  const whole = await page.waitForFunction(
+    () => ((window as any).gameDebug.missingParts().length === 0 ? performance.now() : 0),
+    null,
+    { polling: 'raf', timeout: 120000 },
+  );
+  return { first: at, missing, whole: (await whole.jsonValue()) as number };
+}
+
+/** Cold loads over the slow link: the first frame on screen that is a picture, the hub, and the hub whole. */
 async function measureSlowLink(session: BenchSession): Promise<void> {
   const picture: number[] = [];
   const hub: number[] = [];
+  const whole: number[] = [];
+  const inPieces: string[] = [];
   let onBlack = 0;
   let noPicture = 0;
   for (let i = 0; i < SLOW_LOADS; i++) {
@@ -42,8 +66,11 @@ async function measureSlowLink(session: BenchSession): Promise<void> {
       {},
       { size: PHONE, link: SLOW_LINK, paints: true },
     );
-    const at = await hubDrawn(page);
-    hub.push(at);
+    const drawn = await hubWhole(page);
+    hub.push(drawn.first);
+    whole.push(drawn.whole);
+    const m = drawn.missing;
+    if (m.length > 0) inPieces.push(`${m.length} parts: ${m.slice(0, 4).join(', ')}${m.length > 4 ? ', ...' : ''}`);
     const origin = (await page.evaluate(() => performance.timeOrigin)) as number;
     const first = firstPicture(await paints!.stop(origin));
     if (first.at === null) noPicture++;
@@ -69,6 +96,9 @@ async function measureSlowLink(session: BenchSession): Promise<void> {
   console.info(`  ${worst <= GOAL_PICTURE_MS ? 'within' : 'OVER'} the goal of ${GOAL_PICTURE_MS} ms (every load)`);
   console.info(`  frames before the first picture that show something on black (the loading bar): ${onBlack}`);
   console.info(`  hub drawn: ${ms(hub)}`);
+  console.info(`  lobby whole (the hub and the window over it with every picture and caption's face): ${ms(whole)}`);
+  console.info(`  first lobby frames drawn in pieces: ${inPieces.length} of ${SLOW_LOADS}`);
+  for (const missing of inPieces) console.info(`    lacking ${missing}`);
 }
 
 async function measure(serve: BenchServe): Promise<void> {

@@ -1,3 +1,4 @@
+import { mkdirSync, writeFileSync } from 'node:fs';
 import type { Browser, Page } from 'playwright-core';
 import sharp from 'sharp';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
@@ -35,6 +36,15 @@ async function decodedAndPainted(page: Page, path: string): Promise<void> {
 async function gameHas(page: Page, paths: string[]): Promise<void> {
   await page.waitForFunction((ps) => ps.every((p) => (window as any).gameDebug?.pictureIn(p)), paths);
   await nextFrames(page);
+}
+
+/** A screenshot taken at once, through DevTools: Playwright's own waits for the page's fonts, which a test may hold. */
+async function screenshotNow(page: Page, name: string): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const { data } = await cdp.send('Page.captureScreenshot', { format: 'png' });
+  mkdirSync('e2e/screenshots', { recursive: true });
+  writeFileSync(`e2e/screenshots/${name}.png`, Buffer.from(data, 'base64'));
+  await cdp.detach();
 }
 
 /** The pieces of the loading bar. */
@@ -142,6 +152,50 @@ describe.skipIf(!chromiumPath)('start-up in the browser', () => {
     expect(await offPicture(shown, 0, 330)).toBeLessThan(8);
     releaseTable();
     await page.waitForFunction(() => (window as any).gameDebug.phase() === 'lobby', null, { timeout: 20000 });
+    expect(errors).toEqual([]);
+    await page.context().close();
+  });
+
+  it('draws the lobby and the sign-in window over it whole from their first frame, waiting for their face and panel', async () => {
+    const { page, errors } = await watchedPage(browser, 1624, 750);
+    // Every frame from the lobby's first, what its shown nodes still lack.
+    await page.addInitScript(() => {
+      const w = window as any;
+      w.lobbyFrames = [];
+      const record = () => {
+        const d = w.gameDebug;
+        if (d?.shownViews().includes('main_view') && w.lobbyFrames.length < 600)
+          w.lobbyFrames.push({ views: d.shownViews(), missing: d.missingParts() });
+        requestAnimationFrame(record);
+      };
+      requestAnimationFrame(record);
+    });
+    const releaseFace = await hold(page, '**/fonts/game-bold.woff2');
+    const releasePanel = await hold(page, '**/images/signres/mianban.png');
+    // Held files keep the page's load event back: the test goes on from the first response.
+    await page.goto(`${inject('baseUrl')}?seed=1`, { waitUntil: 'commit' });
+    await page.waitForFunction(() => !!(window as any).gameDebug);
+    await debug(page, 'setToday', 2024, 5, 1);
+    const waits = () => debug<string[]>(page, 'startupWaits');
+    // The batch is in: today the lobby would stand here, its captions in boxes and its window without a panel.
+    await page.waitForFunction(() => (window as any).gameDebug.startupWaits().join() === 'pictures,fonts');
+    await nextFrames(page, 3);
+    expect(await debug(page, 'shownViews')).toEqual(['loading_view']);
+    await screenshotNow(page, 'lobby-waits-for-face-and-panel');
+    releasePanel();
+    await page.waitForFunction(() => (window as any).gameDebug.startupWaits().join() === 'fonts');
+    await nextFrames(page, 3);
+    expect([await debug(page, 'phase'), await debug(page, 'shownViews')]).toEqual(['loading', ['loading_view']]);
+    releaseFace();
+    await toLobby(page);
+    expect(await waits()).toEqual([]);
+    await page.waitForFunction(
+      () => (window as any).lobbyFrames.filter((f: any) => f.views.includes('sign_view')).length >= 5,
+    );
+    const frames = await page.evaluate(() => (window as any).lobbyFrames as { views: string[]; missing: string[] }[]);
+    expect(frames[0].views).toEqual(['main_view']);
+    expect(frames.filter((f) => f.missing.length > 0)).toEqual([]);
+    await screenshot(page, 'lobby-first-look');
     expect(errors).toEqual([]);
     await page.context().close();
   });

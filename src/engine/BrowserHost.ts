@@ -2,6 +2,7 @@
 import { CanvasMeasurer } from './display/CanvasMeasurer';
 import { Matrix } from './display/Matrix';
 import type { Node } from './display/Node';
+import { setFontSet } from './display/PageFonts';
 import { invalidateMeasurements, setMeasurer } from './display/TextLayout';
 import { Engine } from './Engine';
 import { wheelPixels } from './input/PointerInput';
@@ -69,6 +70,7 @@ export class BrowserHost {
     this.renderer = new CanvasRenderer(ctx, this.compositor);
     const measurer = new CanvasMeasurer(() => document.createElement('canvas').getContext('2d')!);
     setMeasurer((text, font) => measurer.measure(text, font));
+    if (document.fonts) setFontSet({ check: (f) => document.fonts.check(f), load: (f) => document.fonts.load(f) });
     // Texts laid out before the page font arrived measure again once it is there.
     document.fonts?.addEventListener?.('loadingdone', () => invalidateMeasurements());
     document.fonts?.ready.then(() => invalidateMeasurements());

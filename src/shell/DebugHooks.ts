@@ -1,5 +1,6 @@
 // Test hooks of dev and test builds: `window.gameDebug`; later layers add their own entries.
 import { BrowserHost } from '../engine/BrowserHost';
+import { missingParts } from '../engine/display/missingParts';
 import { Node } from '../engine/display/Node';
 import { Engine } from '../engine/Engine';
 import { Host } from '../engine/host/Host';
@@ -41,6 +42,9 @@ export const gameDebug: GameDebug = {
   showLog: () => ViewManager.showLog.slice(),
   profile: () => null,
   phase: () => Main.instance?.phase ?? 'none',
+  startupWaits: () => Main.instance?.waits.slice() ?? [],
+  /** What the stage's shown nodes still lack: pictures and captions' faces that have not come. */
+  missingParts: () => missingParts(Engine.stage),
   showView: (name: string, params: unknown = null) => !!ViewManager.showView(name, params),
   hideView: (name: string) => ViewManager.hideView(name),
   control: (view: string, path: string) => controlRect(view, path),

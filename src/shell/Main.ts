@@ -1,7 +1,14 @@
 // Start-up: engine and stage set-up, platform choice, sub-packages, the start-up batch and the hand-over.
 import { PlatUtils } from '../common/scripts/PlatUtils';
+import { SDK_PREFABS } from '../common/scripts/sdkPrefabs';
 import { Loader, type LoadItem } from '../engine/assets/Loader';
+import { descriptionFonts, descriptionPicturePaths } from '../engine/display/descriptionParts';
+import { loadFont } from '../engine/display/PageFonts';
+import type { LayoutDescription } from '../engine/display/View';
 import { Engine } from '../engine/Engine';
+import { MainViewUI } from '../ui/MainViewUI';
+import { SignViewUI } from '../ui/SignViewUI';
+import { TopMenuUI } from '../ui/TopMenuUI';
 import {
   ATLAS_FOLDER,
   atlasOfPicture,
@@ -44,6 +51,8 @@ export class Main {
 
   /** How far start-up has come (test hooks): loading, then lobby. */
   phase: 'loading' | 'lobby' = 'loading';
+  /** What the loading screen still waits for (test hooks): the batch, the first look's pictures and fonts. */
+  waits: string[] = [];
   private subPackages: string[] = [];
 
   constructor() {
@@ -88,9 +97,41 @@ export class Main {
     ];
   }
 
+  /**
+   * What the hand-over shows at once: the hub, its top bar and the sign-in window that opens over them, and on
+   * the SDK platform the SDK's privacy caption and more-games button on the hub.
+   */
+  static firstLook(): LayoutDescription[] {
+    const screens = [MainViewUI.uiView, TopMenuUI.uiView, SignViewUI.uiView];
+    if (PlatformManager.platFormType !== Platform.KESH_ADSDK) return screens;
+    return [...screens, SDK_PREFABS.PrivacyPolicy, SDK_PREFABS.MoreGamesWidget];
+  }
+
+  /** The first look's pictures that ship as files of their own; the batch's atlases bring the rest. */
+  static firstLookPictures(): string[] {
+    const all = Main.firstLook().flatMap((d) => descriptionPicturePaths(d));
+    return [...new Set(all)].filter((p) => !atlasOfPicture(p));
+  }
+
+  /** The fonts of the first look's captions. */
+  static firstLookFonts(): string[] {
+    return [...new Set(Main.firstLook().flatMap((d) => descriptionFonts(d)))];
+  }
+
+  /**
+   * The start-up batch, and beside it what the lobby and its window show at once, so that they are drawn whole
+   * from their first frame: their own picture files and their captions' faces.
+   */
   loadRes(): void {
     (ViewManager.getView(ViewManager.LOADING_VIEW) as LoadingView | null)?.tryAddADComponent();
-    Engine.loader.load(Main.startupBatch(), () => this.onLoadRes());
+    this.waits = ['batch', 'pictures', 'fonts'];
+    const done = (what: string) => {
+      this.waits = this.waits.filter((w) => w !== what);
+      if (this.waits.length === 0) this.onLoadRes();
+    };
+    Engine.loader.load(Main.startupBatch(), () => done('batch'));
+    Engine.loader.load(Main.firstLookPictures(), () => done('pictures'));
+    Promise.all(Main.firstLookFonts().map(loadFont)).then(() => done('fonts'));
   }
 
   onLoadRes(): void {

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { LoaderBackend } from '../engine/assets/Loader';
 import { ClassRegistry } from '../engine/ClassRegistry';
+import { setFontSet } from '../engine/display/PageFonts';
 import { Sprite } from '../engine/display/Sprite';
 import { Engine } from '../engine/Engine';
 import { LoadingView } from './LoadingView';
@@ -161,5 +162,106 @@ describe('start-up', () => {
     expect(urls[8]).toBe('res/atlas/images/common.atlas');
     expect(urls[25]).toBe('res/atlas/images/round.atlas');
     expect(urls.slice(26)).toEqual(['e1', 'e2']);
+  });
+
+  describe('the hand-over waits for what the lobby and its sign-in window show at once', () => {
+    const LOBBY = [
+      'images/main/bg.jpg',
+      'images/main/you.png',
+      'images/main/btn_kaishiyouxi.png',
+      'images/common/di.png',
+      'images/signres/mianban.png',
+    ];
+    const SDK_WIDGETS = [
+      'res/common/Textures/MoreGamesWidget/more_game.png',
+      'res/common/Textures/MoreGamesWidget/redpoint.png',
+    ];
+    it.each([
+      [Platform.WECHAT, LOBBY],
+      [Platform.KESH_ADSDK, [...LOBBY, ...SDK_WIDGETS]],
+    ])(
+      "on %s: their own picture files, beside the atlases of the batch, and their captions' faces",
+      (platform, pictures) => {
+        PlatformManager.init(platform);
+        expect(Main.firstLookPictures()).toEqual(pictures);
+        expect(Main.firstLookFonts()).toEqual([
+          'bold 16px GameFont, "Noto Sans SC", sans-serif',
+          'italic bold 16px GameFont, "Noto Sans SC", sans-serif',
+        ]);
+      },
+    );
+
+    /**
+     * Start-up whose faces the test answers by hand; with `picturesOnly` only the first look's picture files
+     * are held (the rest fails at once), else every file is.
+     */
+    function heldStartup(picturesOnly = false) {
+      const pictures: (() => void)[] = [];
+      const { backend, releaseAll } = heldBackend();
+      const gone = () => Promise.reject(new Error('missing'));
+      const firstLook = Main.firstLookPictures();
+      Engine.init({
+        backend: picturesOnly
+          ? {
+              text: gone,
+              binary: gone,
+              image: (url) =>
+                firstLook.includes(url)
+                  ? new Promise((resolve) => pictures.push(() => resolve({ width: 4, height: 4 })))
+                  : gone(),
+            }
+          : backend,
+      });
+      const fonts: (() => void)[] = [];
+      setFontSet({ check: () => false, load: () => new Promise((r) => fonts.push(() => r([]))) });
+      const initProfile = vi.fn();
+      Main.hooks = { effectPaths: () => [], setSourceUrl: () => {}, initProfile };
+      const main = new Main();
+      const settle = async () => {
+        await Engine.loader.idle();
+        await new Promise((r) => setTimeout(r, 0));
+      };
+      const release = (list: (() => void)[]) => {
+        for (const f of list.splice(0)) f();
+      };
+      return {
+        main,
+        releaseAll,
+        answerFonts: () => release(fonts),
+        answerPictures: () => release(pictures),
+        settle,
+        initProfile,
+        fontsAsked: () => fonts.length,
+      };
+    }
+
+    it('stays on the loading screen while the faces are on their way, and hands over once they come', async () => {
+      const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+      const s = heldStartup();
+      expect(s.fontsAsked()).toBe(2);
+      s.releaseAll();
+      await s.settle();
+      expect([s.main.phase, s.main.waits]).toEqual(['loading', ['fonts']]);
+      expect(ViewManager.shownViews()).toEqual(['loading_view']);
+      s.answerFonts();
+      await s.settle();
+      expect(s.main.phase).toBe('lobby');
+      expect(s.initProfile).toHaveBeenCalledTimes(1);
+      setFontSet(null);
+      warn.mockRestore();
+    });
+
+    it('stays on the loading screen while the pictures are on their way, the batch and the faces in', async () => {
+      const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+      const s = heldStartup(true);
+      s.answerFonts();
+      await new Promise((r) => setTimeout(r, 0));
+      expect([s.main.phase, s.main.waits]).toEqual(['loading', ['pictures']]);
+      s.answerPictures();
+      await s.settle();
+      expect(s.main.phase).toBe('lobby');
+      setFontSet(null);
+      warn.mockRestore();
+    });
   });
 });

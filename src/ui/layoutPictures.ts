@@ -1,22 +1,11 @@
 // Picture paths named by the layout descriptions, for the content checks that every picture exists.
 import { ClassRegistry } from '../engine/ClassRegistry';
+import { descriptionPicturePaths } from '../engine/display/descriptionParts';
 import type { LayoutNode } from '../engine/display/View';
 import './index';
 import { layoutNames } from './layoutRegistry';
 
-/** Pictures one description names (Sprite `texture`, Image `skin`), each once, in order of first appearance. */
-export function descriptionPicturePaths(desc: LayoutNode): string[] {
-  const seen = new Set<string>();
-  const visit = (node: LayoutNode): void => {
-    for (const key of ['texture', 'skin']) {
-      const path = node.props?.[key];
-      if (typeof path === 'string' && path !== '') seen.add(path);
-    }
-    for (const child of node.child ?? []) visit(child);
-  };
-  visit(desc);
-  return [...seen];
-}
+export { descriptionPicturePaths };
 
 /** Each registered layout's pictures, by layout name. */
 export function picturesByLayout(): [name: string, paths: string[]][] {

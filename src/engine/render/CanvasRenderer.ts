@@ -3,6 +3,7 @@ import { FontClip } from '../display/FontClip';
 import type { Graphics } from '../display/Graphics';
 import { Matrix } from '../display/Matrix';
 import type { Node } from '../display/Node';
+import { fontReady } from '../display/PageFonts';
 import { Panel } from '../display/Panel';
 import { Rect } from '../display/Rect';
 import { RichText } from '../display/RichText';
@@ -218,7 +219,8 @@ export class CanvasRenderer {
 
   private drawText(t: Text): void {
     const lines = t.lines;
-    if (lines.length === 0) return;
+    // Before its face has come, a caption would show as empty boxes: it waits instead.
+    if (lines.length === 0 || !fontReady(t.cssFont)) return;
     const ctx = this.ctx;
     ctx.font = t.cssFont;
     ctx.textBaseline = 'middle';
@@ -250,6 +252,7 @@ export class CanvasRenderer {
     const lh = t.lineHeight;
     ctx.textBaseline = 'middle';
     for (const span of t.placed) {
+      if (!fontReady(span.css)) continue;
       ctx.font = span.css;
       ctx.fillStyle = span.color;
       ctx.fillText(span.text, span.x, span.line * lh + lh / 2);
