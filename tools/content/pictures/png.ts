@@ -32,88 +32,150 @@ export const MASK = 4;
 const BLOCK = 8;
 const BLOCK_STEP = 4;
 
-/** Binomial weights of the blur (a Gaussian of about one pixel). */
+/** Binomial weights of the blur (a Gaussian of about one pixel), and its reach either side. */
 const BLUR = [1, 4, 6, 4, 1].map((v) => v / 16);
+const REACH = 2;
+/**
+ * How far past the pixels that differ the measure must look to weigh them exactly: the error's blur, the
+ * blur of the contrast around it, and the step to a neighbour that the contrast is.
+ */
+const MARGIN = 2 * REACH + 1;
 
-/** Blurs `channels` interleaved planes of a w x h image, counting nothing beyond its edges. */
+/**
+ * Blurs `channels` interleaved planes of a w x h image, counting nothing beyond its edges. Each sum adds its
+ * terms in the same order wherever it lies, so a pixel's value does not depend on how the loop reaches it.
+ */
 function blur(src: Float32Array, w: number, h: number, channels: number): Float32Array {
+  const [b0, b1, b2, b3, b4] = BLUR as [number, number, number, number, number];
   const across = new Float32Array(src.length);
   const out = new Float32Array(src.length);
+  const edgeSum = (plane: Float32Array, at: number, pos: number, size: number, step: number) => {
+    let sum = 0;
+    for (let i = -REACH; i <= REACH; i++)
+      if (pos + i >= 0 && pos + i < size) sum += BLUR[i + 2]! * plane[at + i * step]!;
+    return sum;
+  };
+  const c = channels;
   for (let y = 0; y < h; y++) {
+    const row = y * w * c;
     for (let x = 0; x < w; x++) {
-      for (let k = 0; k < channels; k++) {
-        let sum = 0;
-        for (let i = -2; i <= 2; i++)
-          if (x + i >= 0 && x + i < w) sum += BLUR[i + 2]! * src[(y * w + x + i) * channels + k]!;
-        across[(y * w + x) * channels + k] = sum;
+      const inside = x >= REACH && x < w - REACH;
+      for (let k = 0; k < c; k++) {
+        const at = row + x * c + k;
+        across[at] = inside
+          ? b0 * src[at - 2 * c]! + b1 * src[at - c]! + b2 * src[at]! + b3 * src[at + c]! + b4 * src[at + 2 * c]!
+          : edgeSum(src, at, x, w, c);
       }
     }
   }
+  const line = w * c;
   for (let y = 0; y < h; y++) {
-    for (let x = 0; x < w; x++) {
-      for (let k = 0; k < channels; k++) {
-        let sum = 0;
-        for (let i = -2; i <= 2; i++)
-          if (y + i >= 0 && y + i < h) sum += BLUR[i + 2]! * across[((y + i) * w + x) * channels + k]!;
-        out[(y * w + x) * channels + k] = sum;
-      }
+    const inside = y >= REACH && y < h - REACH;
+    const row = y * line;
+    for (let i = 0; i < line; i++) {
+      const at = row + i;
+      out[at] = inside
+        ? b0 * across[at - 2 * line]! +
+          b1 * across[at - line]! +
+          b2 * across[at]! +
+          b3 * across[at + line]! +
+          b4 * across[at + 2 * line]!
+        : edgeSum(across, at, y, h, line);
     }
   }
   return out;
 }
 
-/** The largest visible error of `quantised` against `full` over one area (both images of the same size). */
+/**
+ * The largest visible error of `quantised` against `full` over one area (both images of the same size). Only
+ * the part of the area where some pixel differs, widened by `MARGIN`, is weighed: elsewhere the error is none.
+ */
 export function paletteError(full: Pixels, quantised: Pixels, area: Area): number {
   const { w, h } = area;
-  const shown = new Float32Array(w * h * 4);
-  const error = new Float32Array(w * h * 4);
+  const fd = full.data;
+  const qd = quantised.data;
+  let left = w;
+  let top = h;
+  let right = -1;
+  let bottom = -1;
   for (let y = 0; y < h; y++) {
-    for (let x = 0; x < w; x++) {
-      const o = ((area.y + y) * full.width + area.x + x) * 4;
-      const alphaA = full.data[o + 3]!;
-      const alphaB = quantised.data[o + 3]!;
-      for (let k = 0; k < 4; k++) {
-        const i = (y * w + x) * 4 + k;
-        const a = k < 3 ? (full.data[o + k]! * alphaA) / 255 : alphaA;
-        shown[i] = a;
-        error[i] = a - (k < 3 ? (quantised.data[o + k]! * alphaB) / 255 : alphaB);
+    let o = ((area.y + y) * full.width + area.x) * 4;
+    for (let x = 0; x < w; x++, o += 4) {
+      if (fd[o + 3] === 0 && qd[o + 3] === 0) continue;
+      if (fd[o] === qd[o] && fd[o + 1] === qd[o + 1] && fd[o + 2] === qd[o + 2] && fd[o + 3] === qd[o + 3]) continue;
+      if (x < left) left = x;
+      if (x > right) right = x;
+      if (y < top) top = y;
+      bottom = y;
+    }
+  }
+  if (right < 0) return 0;
+  // The part weighed, in the area's own coordinates.
+  const cx = Math.max(0, left - MARGIN);
+  const cy = Math.max(0, top - MARGIN);
+  const cw = Math.min(w, right + MARGIN + 1) - cx;
+  const ch = Math.min(h, bottom + MARGIN + 1) - cy;
+  const shown = new Float32Array(cw * ch * 4);
+  const error = new Float32Array(cw * ch * 4);
+  for (let y = 0; y < ch; y++) {
+    let o = ((area.y + cy + y) * full.width + area.x + cx) * 4;
+    for (let x = 0, i = y * cw * 4; x < cw; x++, o += 4, i += 4) {
+      const alphaA = fd[o + 3]!;
+      const alphaB = qd[o + 3]!;
+      for (let k = 0; k < 3; k++) {
+        const a = (fd[o + k]! * alphaA) / 255;
+        shown[i + k] = a;
+        error[i + k] = a - (qd[o + k]! * alphaB) / 255;
       }
+      shown[i + 3] = alphaA;
+      error[i + 3] = alphaA - alphaB;
     }
   }
   // The drawing's own contrast at each pixel: its largest step to a neighbour in any channel.
-  const contrast = new Float32Array(w * h);
-  for (let y = 0; y < h; y++) {
-    for (let x = 0; x < w; x++) {
-      const p = y * w + x;
+  const contrast = new Float32Array(cw * ch);
+  const step = (p: number, q: number, most: number) => {
+    for (let k = 0; k < 4; k++) {
+      const d = Math.abs(shown[q * 4 + k]! - shown[p * 4 + k]!);
+      if (d > most) most = d;
+    }
+    return most;
+  };
+  for (let y = 0; y < ch; y++) {
+    for (let x = 0; x < cw; x++) {
+      const p = y * cw + x;
       let most = 0;
-      for (const [dx, dy] of [
-        [1, 0],
-        [-1, 0],
-        [0, 1],
-        [0, -1],
-      ] as const) {
-        if (x + dx < 0 || x + dx >= w || y + dy < 0 || y + dy >= h) continue;
-        const q = p + dy * w + dx;
-        for (let k = 0; k < 4; k++) most = Math.max(most, Math.abs(shown[q * 4 + k]! - shown[p * 4 + k]!));
-      }
+      if (x + 1 < cw) most = step(p, p + 1, most);
+      if (x > 0) most = step(p, p - 1, most);
+      if (y + 1 < ch) most = step(p, p + cw, most);
+      if (y > 0) most = step(p, p - cw, most);
       contrast[p] = most;
     }
   }
-  const seen = blur(error, w, h, 4);
-  const masking = blur(contrast, w, h, 1);
-  const visible = new Float32Array(w * h);
-  for (let p = 0; p < w * h; p++) {
-    let e = 0;
-    for (let k = 0; k < 4; k++) e = Math.max(e, Math.abs(seen[p * 4 + k]!));
+  const seen = blur(error, cw, ch, 4);
+  const masking = blur(contrast, cw, ch, 1);
+  const visible = new Float32Array(cw * ch);
+  for (let p = 0; p < cw * ch; p++) {
+    const e = Math.max(
+      Math.abs(seen[p * 4]!),
+      Math.abs(seen[p * 4 + 1]!),
+      Math.abs(seen[p * 4 + 2]!),
+      Math.abs(seen[p * 4 + 3]!),
+    );
     visible[p] = e / (1 + masking[p]! / MASK);
   }
   // A block past the picture's edge counts its missing pixels as errorless, so a thin picture is not let off.
+  // Blocks lie on the area's grid; the pixels of a block outside the weighed part add nothing.
   let worst = 0;
   for (let by = 0; by === 0 || by + BLOCK <= h + BLOCK_STEP - 1; by += BLOCK_STEP) {
+    const y0 = Math.max(by, cy);
+    const y1 = Math.min(h, by + BLOCK, cy + ch);
+    if (y0 >= y1) continue;
     for (let bx = 0; bx === 0 || bx + BLOCK <= w + BLOCK_STEP - 1; bx += BLOCK_STEP) {
+      const x0 = Math.max(bx, cx);
+      const x1 = Math.min(w, bx + BLOCK, cx + cw);
+      if (x0 >= x1) continue;
       let sum = 0;
-      for (let y = by; y < Math.min(h, by + BLOCK); y++)
-        for (let x = bx; x < Math.min(w, bx + BLOCK); x++) sum += visible[y * w + x]!;
+      for (let y = y0; y < y1; y++) for (let x = x0; x < x1; x++) sum += visible[(y - cy) * cw + x - cx]!;
       worst = Math.max(worst, sum / (BLOCK * BLOCK));
     }
   }
