@@ -2,7 +2,7 @@
 // bound: one palette of 256 colours rarely serves a whole folder of shaded buttons, but a few serve it in groups.
 import { type Canvas, createCanvas } from '@napi-rs/canvas';
 import { type PackedAtlas, type PackedFrame, pack } from './atlas';
-import { fullColourPng, type Pixels, paletteError, quantise, withinBound } from './png';
+import { fullColourPng, type Pixels, paletteError, palettePng, paletteShows, withinBound } from './png';
 
 interface Item {
   path: string;
@@ -25,7 +25,6 @@ interface Sheet {
 interface Verdict {
   /** The pictures its palette shows past the bound, the worst first. */
   past: string[];
-  png: Buffer;
   page: { w: number; h: number };
   frames: PackedFrame[];
 }
@@ -59,13 +58,13 @@ export async function packByPalette(items: readonly Item[], canvasOf: (path: str
     const known = verdicts.get(key);
     if (known) return known;
     const { page, frames, pixels } = sheetOf(group);
-    const { png, shows } = await quantise(pixels);
+    const shows = await paletteShows(pixels);
     const errors = frames.map((f) => ({ path: f.path, error: paletteError(pixels, shows, f) }));
     const past = errors
       .filter((e) => !withinBound(e.error))
       .sort((a, b) => b.error - a.error)
       .map((e) => e.path);
-    const verdict = { past, png, page, frames };
+    const verdict = { past, page, frames };
     verdicts.set(key, verdict);
     return verdict;
   };
@@ -123,10 +122,13 @@ export async function packByPalette(items: readonly Item[], canvasOf: (path: str
   };
   // Pages in the order of their first picture, so the same pictures give the same pages from run to run.
   groups.sort((a, b) => (firstPath(a) < firstPath(b) ? -1 : 1));
-  for (const group of groups) {
-    const { page, frames: pageFrames, png } = await judge(group);
-    addPage(page, pageFrames, png);
-  }
+  const finals = await Promise.all(
+    groups.map(async (group) => {
+      const { page, frames: pageFrames, pixels } = sheetOf(group);
+      return { page, pageFrames, png: await palettePng(pixels) };
+    }),
+  );
+  for (const { page, pageFrames, png } of finals) addPage(page, pageFrames, png);
   if (fullColour.length > 0) {
     const { page, frames: pageFrames, pixels } = sheetOf(fullColour);
     addPage(page, pageFrames, await fullColourPng(pixels));

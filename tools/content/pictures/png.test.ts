@@ -127,7 +127,7 @@ describe('palette error', () => {
 describe('encodePng', () => {
   it('writes a picture of few colours as a palette PNG that shows the same pixels', async () => {
     const flat = picture(SIZE, SIZE, (x, y) => (x < 10 ? [255, 0, 0, 255] : y < 10 ? [0, 0, 255, 128] : [0, 0, 0, 0]));
-    const png = await encodePng(flat, [whole(flat)]);
+    const png = await encodePng(flat);
     expect(isPalettePng(png)).toBe(true);
     // Exact wherever it shows (what colour a transparent pixel keeps is the encoder's business).
     expect(paletteError(flat, await decodePng(png), whole(flat))).toBe(0);
@@ -137,7 +137,7 @@ describe('encodePng', () => {
   const field = picture(64, 64, (x, y) => [4 * x, 4 * y, 128, 255]);
 
   it('writes smooth colours that no palette holds in full colour, every pixel kept', async () => {
-    const png = await encodePng(field, [whole(field)]);
+    const png = await encodePng(field);
     expect(isPalettePng(png)).toBe(false);
     expect(Buffer.from((await decodePng(png)).data).equals(Buffer.from(field.data))).toBe(true);
   });

@@ -45,45 +45,44 @@ const MARGIN = 2 * REACH + 1;
  * Blurs `channels` interleaved planes of a w x h image, counting nothing beyond its edges. Each sum adds its
  * terms in the same order wherever it lies, so a pixel's value does not depend on how the loop reaches it.
  */
-function blur(src: Float32Array, w: number, h: number, channels: number): Float32Array {
+function blur(src: Float32Array, w: number, h: number, channels: number, across: Float32Array, out: Float32Array) {
+  blurLines(src, across, h, w, channels, w * channels);
+  blurLines(across, out, 1, h, w * channels, 0);
+}
+
+/** Working planes of the error measure, kept from call to call: a page's worth of them is many megabytes. */
+const planes: Float32Array[] = [];
+/** Working plane `i` of `size` values; every caller writes each value before it reads it. */
+function plane(i: number, size: number): Float32Array {
+  if ((planes[i]?.length ?? 0) < size) planes[i] = new Float32Array(size);
+  return planes[i]!.subarray(0, size);
+}
+
+/**
+ * One pass of the blur along lines of `size` steps of `step` values each; `lines` lines of `lineStep`
+ * values, each holding `step` interleaved columns (a pixel's channels, or a whole row).
+ */
+function blurLines(src: Float32Array, out: Float32Array, lines: number, size: number, step: number, lineStep: number) {
   const [b0, b1, b2, b3, b4] = BLUR as [number, number, number, number, number];
-  const across = new Float32Array(src.length);
-  const out = new Float32Array(src.length);
-  const edgeSum = (plane: Float32Array, at: number, pos: number, size: number, step: number) => {
-    let sum = 0;
-    for (let i = -REACH; i <= REACH; i++)
-      if (pos + i >= 0 && pos + i < size) sum += BLUR[i + 2]! * plane[at + i * step]!;
-    return sum;
-  };
-  const c = channels;
-  for (let y = 0; y < h; y++) {
-    const row = y * w * c;
-    for (let x = 0; x < w; x++) {
-      const inside = x >= REACH && x < w - REACH;
-      for (let k = 0; k < c; k++) {
-        const at = row + x * c + k;
-        across[at] = inside
-          ? b0 * src[at - 2 * c]! + b1 * src[at - c]! + b2 * src[at]! + b3 * src[at + c]! + b4 * src[at + 2 * c]!
-          : edgeSum(src, at, x, w, c);
+  const s2 = 2 * step;
+  for (let line = 0; line < lines; line++) {
+    const base = line * lineStep;
+    for (let pos = 0; pos < size; pos++) {
+      const first = base + pos * step;
+      if (pos >= REACH && pos < size - REACH) {
+        for (let at = first; at < first + step; at++)
+          out[at] =
+            b0 * src[at - s2]! + b1 * src[at - step]! + b2 * src[at]! + b3 * src[at + step]! + b4 * src[at + s2]!;
+      } else {
+        for (let at = first; at < first + step; at++) {
+          let sum = 0;
+          for (let i = -REACH; i <= REACH; i++)
+            if (pos + i >= 0 && pos + i < size) sum += BLUR[i + REACH]! * src[at + i * step]!;
+          out[at] = sum;
+        }
       }
     }
   }
-  const line = w * c;
-  for (let y = 0; y < h; y++) {
-    const inside = y >= REACH && y < h - REACH;
-    const row = y * line;
-    for (let i = 0; i < line; i++) {
-      const at = row + i;
-      out[at] = inside
-        ? b0 * across[at - 2 * line]! +
-          b1 * across[at - line]! +
-          b2 * across[at]! +
-          b3 * across[at + line]! +
-          b4 * across[at + 2 * line]!
-        : edgeSum(across, at, y, h, line);
-    }
-  }
-  return out;
 }
 
 /**
@@ -92,8 +91,10 @@ function blur(src: Float32Array, w: number, h: number, channels: number): Float3
  */
 export function paletteError(full: Pixels, quantised: Pixels, area: Area): number {
   const { w, h } = area;
-  const fd = full.data;
-  const qd = quantised.data;
+  // Plain byte views, so the loops below see one kind of array whether the pixels came from a canvas or sharp.
+  const bytes = (p: Pixels) => new Uint8Array(p.data.buffer, p.data.byteOffset, p.data.byteLength);
+  const fd = bytes(full);
+  const qd = bytes(quantised);
   let left = w;
   let top = h;
   let right = -1;
@@ -115,8 +116,9 @@ export function paletteError(full: Pixels, quantised: Pixels, area: Area): numbe
   const cy = Math.max(0, top - MARGIN);
   const cw = Math.min(w, right + MARGIN + 1) - cx;
   const ch = Math.min(h, bottom + MARGIN + 1) - cy;
-  const shown = new Float32Array(cw * ch * 4);
-  const error = new Float32Array(cw * ch * 4);
+  const size = cw * ch;
+  const shown = plane(0, size * 4);
+  const error = plane(1, size * 4);
   for (let y = 0; y < ch; y++) {
     let o = ((area.y + cy + y) * full.width + area.x + cx) * 4;
     for (let x = 0, i = y * cw * 4; x < cw; x++, o += 4, i += 4) {
@@ -132,29 +134,38 @@ export function paletteError(full: Pixels, quantised: Pixels, area: Area): numbe
     }
   }
   // The drawing's own contrast at each pixel: its largest step to a neighbour in any channel.
-  const contrast = new Float32Array(cw * ch);
-  const step = (p: number, q: number, most: number) => {
+  // Each step between neighbours is found once, to the right and downwards.
+  const stepRight = plane(2, size);
+  const stepDown = plane(3, size);
+  for (let p = 0; p < size; p++) {
+    let r = 0;
+    let d = 0;
     for (let k = 0; k < 4; k++) {
-      const d = Math.abs(shown[q * 4 + k]! - shown[p * 4 + k]!);
-      if (d > most) most = d;
+      const here = shown[p * 4 + k]!;
+      if (p + 1 < size) r = Math.max(r, Math.abs(shown[(p + 1) * 4 + k]! - here));
+      if (p + cw < size) d = Math.max(d, Math.abs(shown[(p + cw) * 4 + k]! - here));
     }
-    return most;
-  };
+    stepRight[p] = r;
+    stepDown[p] = d;
+  }
+  const contrast = plane(4, size);
   for (let y = 0; y < ch; y++) {
     for (let x = 0; x < cw; x++) {
       const p = y * cw + x;
       let most = 0;
-      if (x + 1 < cw) most = step(p, p + 1, most);
-      if (x > 0) most = step(p, p - 1, most);
-      if (y + 1 < ch) most = step(p, p + cw, most);
-      if (y > 0) most = step(p, p - cw, most);
+      if (x + 1 < cw) most = Math.max(most, stepRight[p]!);
+      if (x > 0) most = Math.max(most, stepRight[p - 1]!);
+      if (y + 1 < ch) most = Math.max(most, stepDown[p]!);
+      if (y > 0) most = Math.max(most, stepDown[p - cw]!);
       contrast[p] = most;
     }
   }
-  const seen = blur(error, cw, ch, 4);
-  const masking = blur(contrast, cw, ch, 1);
-  const visible = new Float32Array(cw * ch);
-  for (let p = 0; p < cw * ch; p++) {
+  const seen = plane(5, size * 4);
+  blur(error, cw, ch, 4, plane(6, size * 4), seen);
+  const masking = plane(7, size);
+  blur(contrast, cw, ch, 1, plane(8, size), masking);
+  const visible = plane(9, size);
+  for (let p = 0; p < size; p++) {
     const e = Math.max(
       Math.abs(seen[p * 4]!),
       Math.abs(seen[p * 4 + 1]!),
@@ -203,14 +214,33 @@ export function isPalettePng(png: Buffer): boolean {
 }
 
 /**
- * The palette PNG of `pixels` and what it shows. Undithered: it packs smaller, and it keeps the repeated
- * middle column of a nine-slice picture repeated, where dithering noise would stretch into streaks.
+ * How hard the quantiser looks for a palette (sharp's 1..10). Past 5 it takes longer for no smaller pages at
+ * this bound; below 4 it posterises.
  */
-export async function quantise(pixels: Pixels): Promise<{ png: Buffer; shows: Pixels }> {
-  const png = await rawInput(pixels)
-    .png({ palette: true, colours: 256, quality: 100, effort: 10, dither: 0, compressionLevel: 9 })
+const PALETTE_EFFORT = 5;
+
+/**
+ * The palette PNG of `pixels`, compressed as hard as the encoder can, or (`packed` false) quickly, for a trial
+ * that only looks at what the palette shows: the palette and the pixels are the same either way. Undithered:
+ * it packs smaller, and it keeps the repeated middle column of a nine-slice picture repeated, where dithering
+ * noise would stretch into streaks.
+ */
+export function palettePng(pixels: Pixels, packed = true): Promise<Buffer> {
+  return rawInput(pixels)
+    .png({
+      palette: true,
+      colours: 256,
+      quality: 100,
+      effort: PALETTE_EFFORT,
+      dither: 0,
+      compressionLevel: packed ? 9 : 0,
+    })
     .toBuffer();
-  return { png, shows: await decodePng(png) };
+}
+
+/** What the palette of `pixels` shows, for a trial. */
+export async function paletteShows(pixels: Pixels): Promise<Pixels> {
+  return decodePng(await palettePng(pixels, false));
 }
 
 /** The full-colour PNG of `pixels`, every pixel kept. */
@@ -224,8 +254,9 @@ export async function fullColourPng(pixels: Pixels): Promise<Buffer> {
   return filtered!.length <= unfiltered!.length ? filtered! : unfiltered!;
 }
 
-/** The PNG of `pixels`: a palette one when every area in it passes the bound, else a full-colour one. */
-export async function encodePng(pixels: Pixels, areas: readonly Area[]): Promise<Buffer> {
-  const { png, shows } = await quantise(pixels);
-  return areas.every((area) => withinBound(paletteError(pixels, shows, area))) ? png : fullColourPng(pixels);
+/** The PNG of a picture of its own: a palette one when it passes the bound, else a full-colour one. */
+export async function encodePng(pixels: Pixels): Promise<Buffer> {
+  const whole = { x: 0, y: 0, w: pixels.width, h: pixels.height };
+  const shows = await paletteShows(pixels);
+  return withinBound(paletteError(pixels, shows, whole)) ? palettePng(pixels) : fullColourPng(pixels);
 }
