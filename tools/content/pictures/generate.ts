@@ -82,7 +82,7 @@ export async function generate(publicDir: string): Promise<void> {
       writes.push(
         r.path.endsWith('.jpg')
           ? canvas.encode('jpeg', 88).then((buf) => writeOut(publicDir, r.path, buf))
-          : encodePng(pixelsOf(canvas)).then((buf) => writePng(r.path, buf)),
+          : encodePng(pixelsOf(canvas), r.stretched).then((buf) => writePng(r.path, buf)),
       );
     }
   }

@@ -2,12 +2,14 @@
 // bound: one palette of 256 colours rarely serves a whole folder of shaded buttons, but a few serve it in groups.
 import { type Canvas, createCanvas } from '@napi-rs/canvas';
 import { type PackedAtlas, type PackedFrame, pack } from './atlas';
-import { fullColourPng, type Pixels, paletteError, palettePng, paletteShows, withinBound } from './png';
+import { type Pixels, paletteError, palettePng, paletteShows, unpalettedPng, withinBound } from './png';
 
 interface Item {
   path: string;
   w: number;
   h: number;
+  /** Drawn nine-sliced, so never dithered. */
+  stretched?: boolean;
 }
 
 export interface AtlasPages {
@@ -32,7 +34,8 @@ interface Verdict {
 /**
  * Packs `items` into pages, each a palette PNG whose palette serves every picture on it. Pictures are peeled
  * off the shared palette while it fails some of them; what is left forms a page, and the rest goes round
- * again. A picture that no palette serves, even alone, goes onto one full-colour page. Small pages are then
+ * again. The pictures that no palette serves, even alone, share one last page: dithered where that serves them
+ * all and packs smaller, else in full colour. Small pages are then
  * merged wherever the merged palette still serves both.
  */
 export async function packByPalette(items: readonly Item[], canvasOf: (path: string) => Canvas): Promise<AtlasPages> {
@@ -131,7 +134,13 @@ export async function packByPalette(items: readonly Item[], canvasOf: (path: str
   for (const { page, pageFrames, png } of finals) addPage(page, pageFrames, png);
   if (fullColour.length > 0) {
     const { page, frames: pageFrames, pixels } = sheetOf(fullColour);
-    addPage(page, pageFrames, await fullColourPng(pixels));
+    const png = await unpalettedPng(
+      pixels,
+      await paletteShows(pixels),
+      pageFrames,
+      fullColour.some((it) => it.stretched),
+    );
+    addPage(page, pageFrames, png);
   }
   frames.sort((a, b) => (a.path < b.path ? -1 : a.path > b.path ? 1 : 0));
   return { packed: { pages, frames }, pngs };

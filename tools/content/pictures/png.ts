@@ -2,6 +2,7 @@
 // colours (with alpha) when every picture on it stays within the palette bound of its full-colour drawing,
 // else full colour; either one at the encoder's strongest lossless compression.
 import sharp from 'sharp';
+import { dithered } from './dither';
 
 /** Straight (not premultiplied) RGBA pixels, row by row. */
 export interface Pixels {
@@ -27,6 +28,7 @@ export interface Area {
  * into bands of 6 levels shows about 0.84; dithering it by one level about 0.07.
  */
 export const PALETTE_BOUND = 0.8;
+/** The drawing's own contrast (its largest step to a neighbour, in levels) that halves the error seen beside it. */
 export const MASK = 4;
 /** The side of the blocks the error is averaged over, and the step between them (they overlap). */
 const BLOCK = 8;
@@ -254,9 +256,45 @@ export async function fullColourPng(pixels: Pixels): Promise<Buffer> {
   return filtered!.length <= unfiltered!.length ? filtered! : unfiltered!;
 }
 
-/** The PNG of a picture of its own: a palette one when it passes the bound, else a full-colour one. */
-export async function encodePng(pixels: Pixels): Promise<Buffer> {
+/** How strongly a dithered palette spreads the error, the gentlest first: gentler noise packs smaller. */
+const DITHER_STRENGTHS = [0.75, 1];
+
+/**
+ * A dithered palette PNG of `pixels` whose every area stays within the bound, or null. `plain` is what its
+ * undithered palette shows. Only for a picture that is not stretched (see `palettePng`).
+ */
+export async function ditheredPng(pixels: Pixels, plain: Pixels, areas: readonly Area[]): Promise<Buffer | null> {
+  for (const strength of DITHER_STRENGTHS) {
+    // At most 256 colours, so the quantiser keeps every one of them.
+    const png = await palettePng(dithered(pixels, plain, strength));
+    const shows = await decodePng(png);
+    if (areas.every((area) => withinBound(paletteError(pixels, shows, area)))) return png;
+  }
+  return null;
+}
+
+/**
+ * The PNG of what no plain palette serves: a dithered palette where one serves every area and packs smaller,
+ * else full colour. A `stretched` (nine-slice) image is never dithered.
+ */
+export async function unpalettedPng(
+  pixels: Pixels,
+  plain: Pixels,
+  areas: readonly Area[],
+  stretched: boolean,
+): Promise<Buffer> {
+  const [full, dither] = await Promise.all([
+    fullColourPng(pixels),
+    stretched ? null : ditheredPng(pixels, plain, areas),
+  ]);
+  return dither && dither.length < full.length ? dither : full;
+}
+
+/** The PNG of a picture of its own: a palette one when it passes the bound, else the smaller of the others. */
+export async function encodePng(pixels: Pixels, stretched = false): Promise<Buffer> {
   const whole = { x: 0, y: 0, w: pixels.width, h: pixels.height };
   const shows = await paletteShows(pixels);
-  return withinBound(paletteError(pixels, shows, whole)) ? palettePng(pixels) : fullColourPng(pixels);
+  return withinBound(paletteError(pixels, shows, whole))
+    ? palettePng(pixels)
+    : unpalettedPng(pixels, shows, [whole], stretched);
 }
