@@ -256,21 +256,21 @@ export async function fullColourPng(pixels: Pixels): Promise<Buffer> {
   return filtered!.length <= unfiltered!.length ? filtered! : unfiltered!;
 }
 
-/** How strongly a dithered palette spreads the error, the gentlest first: gentler noise packs smaller. */
-const DITHER_STRENGTHS = [0.75, 1];
+/**
+ * How strongly a dithered palette spreads the error: gentler noise packs smaller, and the pictures that a full
+ * spread would serve and this one not are none of ours.
+ */
+const DITHER_STRENGTH = 0.75;
 
 /**
  * A dithered palette PNG of `pixels` whose every area stays within the bound, or null. `plain` is what its
  * undithered palette shows. Only for a picture that is not stretched (see `palettePng`).
  */
 export async function ditheredPng(pixels: Pixels, plain: Pixels, areas: readonly Area[]): Promise<Buffer | null> {
-  for (const strength of DITHER_STRENGTHS) {
-    // At most 256 colours, so the quantiser keeps every one of them.
-    const png = await palettePng(dithered(pixels, plain, strength));
-    const shows = await decodePng(png);
-    if (areas.every((area) => withinBound(paletteError(pixels, shows, area)))) return png;
-  }
-  return null;
+  // At most 256 colours, so the quantiser keeps every one of them.
+  const png = await palettePng(dithered(pixels, plain, DITHER_STRENGTH));
+  const shows = await decodePng(png);
+  return areas.every((area) => withinBound(paletteError(pixels, shows, area))) ? png : null;
 }
 
 /**
