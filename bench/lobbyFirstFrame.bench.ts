@@ -2,6 +2,8 @@
 // of the production build a player gets and of the dev server (one request a module); and what the production
 // build's first load downloads until its network is quiet with the lobby drawn (goal: at most 2.5 MB); and, on
 // a phone-sized page over a slow link, when the first picture and the lobby are on screen, and when the lobby is whole.
+import { readdirSync, statSync } from 'node:fs';
+import { join, resolve } from 'node:path';
 import type { Page } from 'playwright-core';
 import { firstPicture } from './PaintLog';
 import { type BenchServe, type BenchSession, type NetworkLink, startBenchSession } from './pageBench';
@@ -14,6 +16,24 @@ const SLOW_LOADS = 3;
 const SLOW_LINK: NetworkLink = { downBytesPerSecond: 400 * 1024, upBytesPerSecond: 400 * 1024, latencyMs: 150 };
 const PHONE = { width: 844, height: 390 };
 const GOAL_PICTURE_MS = 1000;
+
+/** Files and bytes of every picture the build ships (it copies public/ as it is), loaded at start-up or later. */
+function allPictures(dir = resolve(import.meta.dirname, '../public')): { files: number; bytes: number } {
+  let files = 0;
+  let bytes = 0;
+  for (const entry of readdirSync(dir, { withFileTypes: true })) {
+    const path = join(dir, entry.name);
+    if (entry.isDirectory()) {
+      const inner = allPictures(path);
+      files += inner.files;
+      bytes += inner.bytes;
+    } else if (/\.(png|jpg)$/.test(entry.name)) {
+      files++;
+      bytes += statSync(path).size;
+    }
+  }
+  return { files, bytes };
+}
 
 function median(values: number[]): number {
   const s = values.slice().sort((a, b) => a - b);
@@ -141,6 +161,8 @@ async function measure(serve: BenchServe): Promise<void> {
       console.info(`first load until the network is quiet with the lobby drawn: ${total}`);
       for (const line of kinds) console.info(line);
       console.info(`  ${bytes <= GOAL_BYTES ? 'within' : 'OVER'} the goal of ${GOAL_BYTES / 1e6} MB`);
+      const pictures = allPictures();
+      console.info(`all pictures shipped: ${pictures.files} files, ${(pictures.bytes / 1e6).toFixed(2)} MB`);
       await measureSlowLink(session);
     }
   } finally {

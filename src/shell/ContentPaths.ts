@@ -69,7 +69,7 @@ export const SEPARATE_PICTURES: readonly string[] = [
   'images/common/di.png',
   'images/choose/di.png',
   'images/game/zhiyin.jpg',
-  'images/match/bg.png',
+  'images/match/bg.jpg',
   'loading/di.png',
   'loading/ding.png',
   'loading/jiazai.png',

@@ -16,7 +16,7 @@ export class MatchViewUI extends View {
     props: { width: 1334, height: 750 },
     compId: 2,
     child: [
-      { type: 'Sprite', props: { x: 0, y: 0, width: 1920, texture: 'images/match/bg.png' }, compId: 3 },
+      { type: 'Sprite', props: { x: 0, y: 0, width: 1920, texture: 'images/match/bg.jpg' }, compId: 3 },
       {
         type: 'Sprite',
         props: { var: 'content' },
@@ -57,7 +57,7 @@ export class MatchViewUI extends View {
       },
     ],
     loadList: [
-      'images/match/bg.png',
+      'images/match/bg.jpg',
       'images/match/zhong.png',
       'images/match/1.png',
       'images/match/jindu.png',

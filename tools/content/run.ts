@@ -2,7 +2,7 @@
 // Each generator lives in tools/content/<name>/generate.ts and exports `generate(publicDir)`.
 import { createHash } from 'node:crypto';
 import { existsSync, mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
-import { join, resolve } from 'node:path';
+import { dirname, join, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
 
 const root = resolve(import.meta.dirname, '../..');
@@ -21,8 +21,28 @@ function filesUnder(dir: string): string[] {
   return out;
 }
 
-/** Hash of a generator's own folder, the shared top-level helpers, the lock file and any extra sources it names. */
-function sourceHash(name: string, extra: string[]): string {
+/** Every source file that `entry` imports, itself included, following relative imports (type-only ones add no code). */
+function importGraph(entry: string): string[] {
+  const seen = new Set<string>();
+  const visit = (file: string) => {
+    if (seen.has(file)) return;
+    seen.add(file);
+    const text = readFileSync(file, 'utf8');
+    for (const m of text.matchAll(/^(?:import|export)(?!\s+type\s)[^'";]*?(?:from\s*)?['"](\.[^'"]+)['"]/gm)) {
+      const base = join(dirname(file), m[1]!);
+      const found = [base, `${base}.ts`, join(base, 'index.ts')].find((f) => existsSync(f) && statSync(f).isFile());
+      if (found?.endsWith('.ts')) visit(found);
+    }
+  };
+  visit(entry);
+  return [...seen].sort();
+}
+
+/**
+ * Hash of what a generator makes its output from: its own folder, the shared top-level helpers, every source
+ * file it imports, the lock file, any extra files it names, and the inputs it reads besides code (`stampInputs`).
+ */
+function sourceHash(name: string, extra: string[], inputs: string): string {
   const hash = createHash('sha1');
   const shared = readdirSync(contentDir)
     .filter((f) => f.endsWith('.ts') && f !== 'run.ts')
@@ -32,15 +52,17 @@ function sourceHash(name: string, extra: string[]): string {
     if (!existsSync(abs)) return [];
     return statSync(abs).isDirectory() ? filesUnder(abs) : [abs];
   });
-  for (const file of [
+  const files = new Set([
     ...shared,
     ...filesUnder(join(contentDir, name)),
+    ...importGraph(join(contentDir, name, 'generate.ts')),
     join(root, 'package-lock.json'),
     ...extraFiles,
-  ]) {
+  ]);
+  for (const file of files) {
     if (existsSync(file)) hash.update(file.slice(root.length)).update(readFileSync(file));
   }
-  return hash.digest('hex');
+  return hash.update(inputs).digest('hex');
 }
 
 const names = readdirSync(contentDir)
@@ -52,10 +74,12 @@ mkdirSync(publicDir, { recursive: true });
 for (const name of names) {
   const stampFile = join(publicDir, `.content-stamp-${name}`);
   const mod = await import(pathToFileURL(join(contentDir, name, 'generate.ts')).href);
-  // A generator may read more than its own folder (the font subset reads the game's texts).
-  const hash = sourceHash(name, (mod.extraSources as string[] | undefined) ?? []);
+  // A generator may read more than code (the font subset reads the game's texts).
+  const inputs = (mod.stampInputs as ((root: string) => string) | undefined)?.(root) ?? '';
+  const hash = sourceHash(name, (mod.extraSources as string[] | undefined) ?? [], inputs);
   if (!force && existsSync(stampFile) && readFileSync(stampFile, 'utf8') === hash) continue;
   const started = Date.now();
+  console.log(`content: making ${name}${existsSync(stampFile) ? ' (its sources changed)' : ''}`);
   await mod.generate(publicDir);
   writeFileSync(stampFile, hash);
   console.log(`content: ${name} generated in ${((Date.now() - started) / 1000).toFixed(1)} s`);

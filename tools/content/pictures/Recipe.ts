@@ -7,8 +7,15 @@ export interface Recipe {
   w: number;
   h: number;
   draw: (ctx: Ctx, w: number, h: number) => void;
+  /** Drawn nine-sliced: its middle stretches, so its palette is never dithered (noise would stretch into streaks). */
+  stretched?: boolean;
 }
 
 export function recipe(path: string, w: number, h: number, draw: Recipe['draw']): Recipe {
   return { path, w, h, draw };
+}
+
+/** The same recipe, drawn nine-sliced by the game. */
+export function stretched(r: Recipe): Recipe {
+  return { ...r, stretched: true };
 }

@@ -4,13 +4,18 @@ import { dirname, join, resolve } from 'node:path';
 import { type Canvas, createCanvas } from '@napi-rs/canvas';
 import { atlasFolderOf, atlasJson, atlasPathOf, pageFileName } from './atlas';
 import { allRecipes } from './catalogue';
-import { registerFonts, writeBrowserFonts } from './fonts';
+import { gameCharacters, registerFonts, writeBrowserFonts } from './fonts';
 import { packByPalette } from './palettePages';
 import { encodePng, isPalettePng, type Pixels } from './png';
 import type { Recipe } from './Recipe';
 
-/** The font subset is built from the game's own texts, so a change there must regenerate it. */
-export const extraSources = ['src', 'public/res/jsons', 'devhost', 'tools/content/models'];
+/**
+ * Besides its code, what the pictures are made from: the characters of the game's texts, which the font subset
+ * holds. An edit that brings no new character regenerates nothing.
+ */
+export function stampInputs(root: string): string {
+  return gameCharacters(root);
+}
 
 export const INDEX_PATH = 'res/atlas/pictures.json';
 
@@ -43,11 +48,14 @@ function writeOut(publicDir: string, path: string, data: Buffer | string): void 
   writeFileSync(file, data);
 }
 
+const atlased = (byFolder: Map<string, Recipe[]>) => [...byFolder.values()].reduce((n, items) => n + items.length, 0);
+
 export async function generate(publicDir: string): Promise<void> {
   const started = Date.now();
   const root = resolve(import.meta.dirname, '../../..');
   registerFonts();
   const recipes = allRecipes();
+  console.log(`pictures: drawing ${recipes.length} pictures`);
   const canvases = new Map<string, Canvas>();
   for (const r of recipes) canvases.set(r.path, render(r));
 
@@ -74,11 +82,14 @@ export async function generate(publicDir: string): Promise<void> {
       writes.push(
         r.path.endsWith('.jpg')
           ? canvas.encode('jpeg', 88).then((buf) => writeOut(publicDir, r.path, buf))
-          : encodePng(pixelsOf(canvas), [{ x: 0, y: 0, w: r.w, h: r.h }]).then((buf) => writePng(r.path, buf)),
+          : encodePng(pixelsOf(canvas), r.stretched).then((buf) => writePng(r.path, buf)),
       );
     }
   }
 
+  console.log(
+    `pictures: fitting palettes to ${byFolder.size} atlases and ${recipes.length - atlased(byFolder)} pictures of their own`,
+  );
   for (const [folder, items] of [...byFolder].sort(([a], [b]) => (a < b ? -1 : 1))) {
     writes.push(
       packByPalette(items, (path) => canvases.get(path)!).then(({ packed, pngs }) => {
@@ -91,6 +102,7 @@ export async function generate(publicDir: string): Promise<void> {
 
   const sorted = Object.fromEntries(Object.entries(index).sort(([a], [b]) => (a < b ? -1 : 1)));
   writeOut(publicDir, INDEX_PATH, `${JSON.stringify({ pictures: sorted }, null, 1)}\n`);
+  console.log("pictures: subsetting the font to the game's characters");
   const fonts = await writeBrowserFonts(publicDir, root);
   console.log(
     `pictures: ${recipes.length} pictures, ${byFolder.size} atlases, ${pngs} PNG files ` +

@@ -2,12 +2,14 @@
 // bound: one palette of 256 colours rarely serves a whole folder of shaded buttons, but a few serve it in groups.
 import { type Canvas, createCanvas } from '@napi-rs/canvas';
 import { type PackedAtlas, type PackedFrame, pack } from './atlas';
-import { fullColourPng, type Pixels, paletteError, quantise, withinBound } from './png';
+import { type Pixels, paletteError, palettePng, paletteShows, unpalettedPng, withinBound } from './png';
 
 interface Item {
   path: string;
   w: number;
   h: number;
+  /** Drawn nine-sliced, so never dithered. */
+  stretched?: boolean;
 }
 
 export interface AtlasPages {
@@ -25,7 +27,6 @@ interface Sheet {
 interface Verdict {
   /** The pictures its palette shows past the bound, the worst first. */
   past: string[];
-  png: Buffer;
   page: { w: number; h: number };
   frames: PackedFrame[];
 }
@@ -33,7 +34,8 @@ interface Verdict {
 /**
  * Packs `items` into pages, each a palette PNG whose palette serves every picture on it. Pictures are peeled
  * off the shared palette while it fails some of them; what is left forms a page, and the rest goes round
- * again. A picture that no palette serves, even alone, goes onto one full-colour page. Small pages are then
+ * again. The pictures that no palette serves, even alone, share one last page: dithered where that serves them
+ * all and packs smaller, else in full colour. Small pages are then
  * merged wherever the merged palette still serves both.
  */
 export async function packByPalette(items: readonly Item[], canvasOf: (path: string) => Canvas): Promise<AtlasPages> {
@@ -59,13 +61,13 @@ export async function packByPalette(items: readonly Item[], canvasOf: (path: str
     const known = verdicts.get(key);
     if (known) return known;
     const { page, frames, pixels } = sheetOf(group);
-    const { png, shows } = await quantise(pixels);
+    const shows = await paletteShows(pixels);
     const errors = frames.map((f) => ({ path: f.path, error: paletteError(pixels, shows, f) }));
     const past = errors
       .filter((e) => !withinBound(e.error))
       .sort((a, b) => b.error - a.error)
       .map((e) => e.path);
-    const verdict = { past, png, page, frames };
+    const verdict = { past, page, frames };
     verdicts.set(key, verdict);
     return verdict;
   };
@@ -123,13 +125,22 @@ export async function packByPalette(items: readonly Item[], canvasOf: (path: str
   };
   // Pages in the order of their first picture, so the same pictures give the same pages from run to run.
   groups.sort((a, b) => (firstPath(a) < firstPath(b) ? -1 : 1));
-  for (const group of groups) {
-    const { page, frames: pageFrames, png } = await judge(group);
-    addPage(page, pageFrames, png);
-  }
+  const finals = await Promise.all(
+    groups.map(async (group) => {
+      const { page, frames: pageFrames, pixels } = sheetOf(group);
+      return { page, pageFrames, png: await palettePng(pixels) };
+    }),
+  );
+  for (const { page, pageFrames, png } of finals) addPage(page, pageFrames, png);
   if (fullColour.length > 0) {
     const { page, frames: pageFrames, pixels } = sheetOf(fullColour);
-    addPage(page, pageFrames, await fullColourPng(pixels));
+    const png = await unpalettedPng(
+      pixels,
+      await paletteShows(pixels),
+      pageFrames,
+      fullColour.some((it) => it.stretched),
+    );
+    addPage(page, pageFrames, png);
   }
   frames.sort((a, b) => (a.path < b.path ? -1 : a.path > b.path ? 1 : 0));
   return { packed: { pages, frames }, pngs };

@@ -5,8 +5,11 @@ import { join } from 'node:path';
 import { createCanvas, type Image, loadImage } from '@napi-rs/canvas';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { PUBLIC_ROOT } from '../../../src/engine/assets/FileBackend';
+import { ClassRegistry } from '../../../src/engine/ClassRegistry';
+import type { LayoutNode } from '../../../src/engine/display/View';
 import { SEPARATE_PICTURES, STARTUP_ATLASES, UNPACKED_PICTURES_LIST } from '../../../src/shell/ContentPaths';
 import { layoutPicturePaths, picturesByLayout } from '../../../src/ui/layoutPictures';
+import { layoutNames } from '../../../src/ui/layoutRegistry';
 import { ATLAS_FOLDERS, atlasFolderOf } from './atlas';
 import { allRecipes } from './catalogue';
 import { CODE_PATHS } from './codePaths';
@@ -220,6 +223,37 @@ describe('palette pictures', () => {
   });
 });
 
+describe('picture weight', () => {
+  // A full-colour PNG of an opaque picture weighs several times its JPEG, which the loader reads as well.
+  it('no opaque picture of its own ships as a full-colour PNG', async () => {
+    const heavy: string[] = [];
+    for (const r of allRecipes()) {
+      if (atlasFolderOf(r.path) || !r.path.endsWith('.png') || isPalettePng(readFileSync(fileOf(r.path)))) continue;
+      const { data } = await pixels(r.path);
+      let opaque = true;
+      for (let i = 3; i < data.length && opaque; i += 4) opaque = data[i] === 255;
+      if (opaque) heavy.push(r.path);
+    }
+    expect(heavy).toEqual([]);
+  });
+
+  // Dithering noise in the stretched middle of a nine-slice picture would stretch into streaks.
+  it('every picture a layout draws nine-sliced is marked stretched', () => {
+    const grids = new Set<string>();
+    const visit = (node: LayoutNode) => {
+      if (node.props?.sizeGrid && typeof node.props.skin === 'string') grids.add(node.props.skin);
+      for (const child of node.child ?? []) visit(child);
+    };
+    for (const name of layoutNames()) {
+      const desc = (ClassRegistry.get(name) as { uiView?: LayoutNode } | undefined)?.uiView;
+      if (desc) visit(desc);
+    }
+    expect(grids.size).toBeGreaterThan(0);
+    const recipes = new Map(allRecipes().map((r) => [r.path, r]));
+    expect([...grids].filter((path) => !recipes.get(path)?.stretched)).toEqual([]);
+  });
+});
+
 describe('pictures', () => {
   const alphaAt = (img: ImageData, x: number, y: number) => img.data[(y * img.width + x) * 4 + 3]!;
 
@@ -245,6 +279,7 @@ describe('pictures', () => {
     ['images/detail/huoli.png', [10, 35, 15, 94]],
     ['images/game/nengliangtiao.png', [4, 8, 4, 5]],
   ] as const)('%s stretches cleanly by its grid %j', async (path, [top, right, bottom, left]) => {
+    expect(allRecipes().find((r) => r.path === path)?.stretched).toBe(true);
     const img = await pixels(path);
     // gradients are dithered, so neighbouring pixels of one band may differ by a level or two
     const same = (x0: number, y0: number, x1: number, y1: number) => {

@@ -100,6 +100,21 @@ describe('palette error', () => {
     expect(paletteError(faint(0, 51), faint(100, 51), whole(grey))).toBeCloseTo(20, 4);
   });
 
+  // Only the part around the pixels that differ is weighed. Faint differences in two far corners widen that part
+  // to the whole picture, so the worst block must weigh the same either way, the hard edges 4 px away included.
+  it('weighs a difference with the drawing around it, however little else differs', () => {
+    const lit = (x: number) => x >= 24 && x < 36;
+    const band = (x: number, y: number) => x >= 28 && x < 32 && y >= 8 && y < 24;
+    const drawing = picture(64, SIZE, (x) => level(lit(x) ? 160 : 0));
+    const off = (far: boolean) =>
+      picture(64, SIZE, (x, y) =>
+        level(band(x, y) ? 166 : far && (x + y === 0 || x + y === 64 + SIZE - 2) ? 1 : lit(x) ? 160 : 0),
+      );
+    const alone = paletteError(drawing, off(false), whole(drawing));
+    expect(alone).toBeGreaterThan(0.2);
+    expect(paletteError(drawing, off(true), whole(drawing))).toBe(alone);
+  });
+
   it('measures only the area asked for', () => {
     const rightHalfOff = picture(SIZE, SIZE, (x) => level(x < SIZE / 2 ? 128 : 0));
     expect(paletteError(grey, rightHalfOff, { x: 0, y: 0, w: SIZE / 2, h: SIZE })).toBe(0);
@@ -112,7 +127,7 @@ describe('palette error', () => {
 describe('encodePng', () => {
   it('writes a picture of few colours as a palette PNG that shows the same pixels', async () => {
     const flat = picture(SIZE, SIZE, (x, y) => (x < 10 ? [255, 0, 0, 255] : y < 10 ? [0, 0, 255, 128] : [0, 0, 0, 0]));
-    const png = await encodePng(flat, [whole(flat)]);
+    const png = await encodePng(flat);
     expect(isPalettePng(png)).toBe(true);
     // Exact wherever it shows (what colour a transparent pixel keeps is the encoder's business).
     expect(paletteError(flat, await decodePng(png), whole(flat))).toBe(0);
@@ -122,7 +137,7 @@ describe('encodePng', () => {
   const field = picture(64, 64, (x, y) => [4 * x, 4 * y, 128, 255]);
 
   it('writes smooth colours that no palette holds in full colour, every pixel kept', async () => {
-    const png = await encodePng(field, [whole(field)]);
+    const png = await encodePng(field);
     expect(isPalettePng(png)).toBe(false);
     expect(Buffer.from((await decodePng(png)).data).equals(Buffer.from(field.data))).toBe(true);
   });

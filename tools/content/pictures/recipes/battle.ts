@@ -1,6 +1,6 @@
 // Pictures of the battle HUD and of the screens around a battle (guide, match, rounds, supply, results, quit).
 import { bolt, check, chevron, coin, crosshair, diamond, heart, person, skull, star, video } from '../icons';
-import { type Recipe, recipe } from '../Recipe';
+import { type Recipe, recipe, stretched } from '../Recipe';
 import { barrel, crateProp, hills, logo, sky, sparkles } from '../scenes';
 import {
   alpha,
@@ -402,14 +402,16 @@ export const battleRecipes: Recipe[] = [
       ctx.stroke();
     }
   }),
-  recipe('images/game/nengliangtiao.png', 442, 22 + POWER_DROP, (ctx, w, full) => {
-    const h = full - POWER_DROP;
-    ctx.translate(0, POWER_DROP);
-    fill(ctx, w, h, '#8ff7ff', '#1e8ff0', 5);
-    ctx.fillStyle = 'rgba(255,255,255,0.6)';
-    rr(ctx, w - 8, 3, 4, h - 6, 2);
-    ctx.fill();
-  }),
+  stretched(
+    recipe('images/game/nengliangtiao.png', 442, 22 + POWER_DROP, (ctx, w, full) => {
+      const h = full - POWER_DROP;
+      ctx.translate(0, POWER_DROP);
+      fill(ctx, w, h, '#8ff7ff', '#1e8ff0', 5);
+      ctx.fillStyle = 'rgba(255,255,255,0.6)';
+      rr(ctx, w - 8, 3, 4, h - 6, 2);
+      ctx.fill();
+    }),
+  ),
   recipe('images/game/btn_jineng .png', 140, 176, (ctx, w, h) => {
     skillCard(ctx, w, h, 'blue', 70, 80);
     text(ctx, '点击选择', w / 2, 150, { size: 20, stroke: TONES.blue[2], strokeWidth: 3 });
@@ -496,7 +498,7 @@ export const battleRecipes: Recipe[] = [
   recipe('images/game/zhiyin.jpg', 1624, 750, guide),
 
   // matchmaking
-  recipe('images/match/bg.png', 1920, 750, matchBackdrop),
+  recipe('images/match/bg.jpg', 1920, 750, matchBackdrop),
   recipe('images/match/zhong.png', 476, 470, dial),
   recipe('images/match/1.png', 376, 412, ringDashes),
   recipe('images/match/jindu.png', 338, 316, sweepArc),

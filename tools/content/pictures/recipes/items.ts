@@ -1,7 +1,7 @@
 // Pictures of the shop, the warehouse, the upgrade screen and the weapon detail pop-up.
 import { DETAIL_LIGHT_CONE, DETAIL_PEDESTAL } from '../../../../src/ui/DetailViewUI';
 import { check, clock, flame, magnifier, star, upgrade, video } from '../icons';
-import { type Recipe, recipe } from '../Recipe';
+import { type Recipe, recipe, stretched } from '../Recipe';
 import { beams } from '../scenes';
 import {
   alpha,
@@ -312,8 +312,8 @@ export const itemRecipes: Recipe[] = [
     beams(ctx, c.centreX, c.top, c.bottom, c.bottomHalfWidth, '#bfe8ff', c.topHalfWidth);
     pedestal(ctx, c.centreX, c.bottom, 240, 52);
   }),
-  recipe('images/detail/huoli.png', 229, 45, (ctx, w, h) => valueFrame(ctx, w, h, '火力', flame, 38)),
-  recipe('images/detail/lengque.png', 276, 45, (ctx, w, h) => valueFrame(ctx, w, h, '冷却时间', clock, 40)),
+  stretched(recipe('images/detail/huoli.png', 229, 45, (ctx, w, h) => valueFrame(ctx, w, h, '火力', flame, 38))),
+  stretched(recipe('images/detail/lengque.png', 276, 45, (ctx, w, h) => valueFrame(ctx, w, h, '冷却时间', clock, 40))),
   recipe('images/detail/zhuangbeizhiliaoku.png', 458, 70, (ctx, w, h) =>
     ribbon(ctx, 30, 4, w - 60, h - 22, 'blue', '装备资料库'),
   ),

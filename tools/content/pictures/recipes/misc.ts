@@ -1,7 +1,7 @@
 // Pictures outside the screen folders: the floating tip, battle textures (hurt flash, footprint, ground arrows)
 // and the publisher SDK's more-games button.
 import { gamepad } from '../icons';
-import { type Recipe, recipe } from '../Recipe';
+import { type Recipe, recipe, stretched } from '../Recipe';
 import { alpha, type Ctx, fillOutline, INK, radial, roundButton, rr, text } from '../style';
 
 /** A ground arrow pointing along +x (outwards from the player when laid on the ground). */
@@ -49,14 +49,16 @@ function sole(ctx: Ctx, cx: number, cy: number, rot: number): void {
 }
 
 export const miscRecipes: Recipe[] = [
-  recipe('images/tip.png', 80, 80, (ctx, w, h) => {
-    // corners stay within the 20-pixel nine-slice insets
-    rr(ctx, 1, 1, w - 2, h - 2, 18);
-    fillOutline(ctx, 'rgba(16,28,70,0.85)', 3, alpha('#8fdcff', 0.9));
-    rr(ctx, 6, 5, w - 12, 13, 6);
-    ctx.fillStyle = 'rgba(255,255,255,0.1)';
-    ctx.fill();
-  }),
+  stretched(
+    recipe('images/tip.png', 80, 80, (ctx, w, h) => {
+      // corners stay within the 20-pixel nine-slice insets
+      rr(ctx, 1, 1, w - 2, h - 2, 18);
+      fillOutline(ctx, 'rgba(16,28,70,0.85)', 3, alpha('#8fdcff', 0.9));
+      rr(ctx, 6, 5, w - 12, 13, 6);
+      ctx.fillStyle = 'rgba(255,255,255,0.1)';
+      ctx.fill();
+    }),
+  ),
   recipe('images/soushang.png', 812, 375, (ctx, w, h) => {
     ctx.save();
     ctx.translate(w / 2, h / 2);
