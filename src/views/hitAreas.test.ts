@@ -8,7 +8,9 @@ import { sdkScriptClasses } from '../common/scripts/sdkScripts';
 import { MORE_GAMES_Z_ORDER, reSizeObject } from '../common/scripts/sdkWidgets';
 import { setUtils } from '../common/scripts/utils';
 import { ClassRegistry } from '../engine/ClassRegistry';
+import { type Bounds, rootBounds } from '../engine/display/bounds';
 import type { Node } from '../engine/display/Node';
+import type { Panel } from '../engine/display/Panel';
 import { View } from '../engine/display/View';
 import { Engine } from '../engine/Engine';
 import { type HitArea, hitAreas, MIN_HIT_SIZE } from '../engine/input/hitAreas';
@@ -17,6 +19,8 @@ import { GameConfig } from '../shell/GameConfig';
 import { Main } from '../shell/Main';
 import { ViewManager } from '../shell/ViewManager';
 import { layoutNames } from '../ui/layoutRegistry';
+import type { StoreView } from './StoreView';
+import type { TaskView } from './TaskView';
 import { TopMenuView } from './TopMenuView';
 import { type WindowHarness, windowHarness } from './testing/windowHarness';
 
@@ -36,9 +40,13 @@ const SMALL: [RegExp, string][] = [
   ],
   [
     /^task_view: content\.list\.row0\.videoBtn 170x77$/,
-    'the close button sits 14 px above the first row: they share the gap',
+    'the close button sits 14 px above it: it takes half the gap, the list the other half',
   ],
-  [/^task_view: content\.closeBtn 88x87$/, "the first row's video button sits 14 px below it: they share the gap"],
+  [
+    /^task_view: content\.closeBtn 80x80$/,
+    "its picture lies over the list's top right corner: it grows neither down nor left, where the list is",
+  ],
+  [/^(store|strong)_view: content\.w22 78x100$/, 'the weapon list begins where its picture ends: it grows left only'],
   [/^supply_view: content\.closeBtn 110x65$/, "the middle card's button sits 23 px above it: they share the gap"],
   [/^supply_view: content\.skill2\.btn 151x85$/, 'the close link sits 23 px below it: they share the gap'],
 ];
@@ -183,5 +191,52 @@ describe('hit areas on every screen', () => {
         found.overlaps.some((e) => p.test(e)),
         String(p),
       ).toBe(true);
+  });
+});
+
+describe('lists among the grown hit areas', () => {
+  /** Stage pixels per page pixel on an 844 x 390 phone. */
+  const PAGE_PX = 750 / 390;
+  const box = (n: Node): Bounds => rootBounds(n)!;
+
+  /** A finger pressed at a stage point and moved 150 px up in steps, then lifted. */
+  function dragUp(x: number, y: number): void {
+    Engine.input.press(x, y);
+    for (let i = 1; i <= 10; i++) Engine.input.move(x, y - 15 * i);
+    Engine.input.release(x, y - 150);
+  }
+
+  type Boxes = { list: Bounds; close: Bounds };
+  it.each<[string, (b: Boxes) => [number, number]]>([
+    ["3 page px below the close button's picture", ({ close }) => [close.maxX - 20, close.maxY + 3 * PAGE_PX]],
+    [
+      "12 page px above the list's bottom edge, on its shade strip",
+      ({ list }) => [(list.minX + list.maxX) / 2, list.maxY - 12 * PAGE_PX],
+    ],
+  ])('on the task window a drag that starts %s scrolls the list and leaves the window up', (_, at) => {
+    const v = ViewManager.showView(ViewManager.TASK_VIEW) as TaskView;
+    Engine.clock.step(120);
+    const list: Panel = v.uiView.list;
+    const [x, y] = at({ list: box(list), close: box(v.uiView.closeBtn) });
+    expect(y).toBeGreaterThan(box(list).minY);
+    list.scrollTo(0);
+    dragUp(x, y);
+    expect(list.scrollY).toBe(150);
+    Engine.input.tap(x, y);
+    expect(ViewManager.shownViews()).toContain(ViewManager.TASK_VIEW);
+    ViewManager.hideView(ViewManager.TASK_VIEW);
+  });
+
+  it("on the warehouse a click 3 page px inside the list's left edge, beside the roles tab, leaves the weapons up", () => {
+    const v = ViewManager.showView(ViewManager.STORE_VIEW) as StoreView;
+    Engine.clock.step(120);
+    const ui = v.uiView;
+    const tab = box(ui.w22);
+    expect(box(ui.panel1).minX).toBe(tab.maxX);
+    Engine.input.tap(tab.maxX + 3 * PAGE_PX, (tab.minY + tab.maxY) / 2);
+    expect([ui.panel1.visible, ui.panel2.visible]).toEqual([true, false]);
+    Engine.input.tap(tab.minX - 3 * PAGE_PX, (tab.minY + tab.maxY) / 2);
+    expect([ui.panel1.visible, ui.panel2.visible]).toEqual([false, true]);
+    ViewManager.hideView(ViewManager.STORE_VIEW);
   });
 });

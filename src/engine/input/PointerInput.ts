@@ -1,5 +1,6 @@
 // Pointer routing: hit-tests from the top of the tree down, bubbles events, and tells taps from drags.
 import type { Node } from '../display/Node';
+import { Panel } from '../display/Panel';
 import { PointerEvent, PointerEvents } from '../display/PointerEvent';
 import { Sprite } from '../display/Sprite';
 import { maskCovers, maskShapes } from '../render/maskShapes';
@@ -28,36 +29,77 @@ interface Touch {
   left: boolean;
 }
 
-/**
- * Deepest node under a stage point, tested top-down (last child first). A press that lands on no control
- * goes to a control of the same screen whose hit area (grown to fit a finger) holds the point.
- */
-export function hitTest(root: Node, x: number, y: number): Node | null {
-  const p = root.globalToLocal({ x, y });
-  const landed = hitNode(root, p.x, p.y);
-  for (let n = landed; n && n !== root; n = n.parent) if (n.pressable) return landed;
-  return nearControl(root, landed, x, y) ?? landed;
-}
+/** Sees a node the walk reached: whether its own box takes the point, and its screen; true ends the walk. */
+type Visitor = (node: Node, hit: boolean, screen: Node | null) => boolean;
 
-function hitNode(node: Node, lx: number, ly: number): Node | null {
-  if (!node.visible) return null;
-  // Where the mask hides the node, neither it nor its children take the press.
-  if (node instanceof Sprite && node.mask && !maskCovers(maskShapes(node.mask), lx, ly)) return null;
-  const kids = node.children;
-  if (kids.length > 0 && node.childrenHittableAt(lx, ly)) {
+/**
+ * Walks the nodes a press at a point can reach, topmost first: a node's children last to first, then the
+ * node. Where a node's mask hides the point, or its clipping box leaves it out, its children are not
+ * reached and it takes no press itself. A node's screen is its highest ancestor below the root that is
+ * no pass-through layer.
+ */
+function walk(node: Node, lx: number, ly: number, screen: Node | null, visit: Visitor): boolean {
+  if (!node.visible) return false;
+  const masked = node instanceof Sprite && node.mask !== null && !maskCovers(maskShapes(node.mask), lx, ly);
+  if (!masked && node.childrenHittableAt(lx, ly)) {
+    const kids = node.children;
     for (let i = kids.length - 1; i >= 0; i--) {
       const child = kids[i];
-      if (!child.visible) continue;
       const m = child.localMatrix;
       // A node squashed to nothing (scaled to 0) covers no point; its inverse would map every press onto its origin.
       if (m.a * m.d - m.b * m.c === 0) continue;
       const p = m.applyInverse(lx, ly);
-      const hit = hitNode(child, p.x, p.y);
-      if (hit) return hit;
+      if (walk(child, p.x, p.y, screen ?? (child.mouseThrough ? null : child), visit)) return true;
     }
   }
-  if (node.mouseEnabled && !node.mouseThrough && node.hitTestLocal(lx, ly)) return node;
-  return null;
+  const hit = !masked && node.mouseEnabled && !node.mouseThrough && node.hitTestLocal(lx, ly);
+  return visit(node, hit, screen);
+}
+
+/** The control or dragging list a node lies in, below the root. */
+function holder(node: Node, root: Node): 'control' | 'list' | null {
+  let list = false;
+  for (let n: Node | null = node; n && n !== root; n = n.parent) {
+    if (n.pressable) return 'control';
+    if (n instanceof Panel && n.scrollEnabled) list = true;
+  }
+  return list ? 'list' : null;
+}
+
+/**
+ * The node a press at a stage point goes to. The deepest node under it, tested top-down (last child
+ * first); within its screen, a picture that is neither control nor list lets the press through to a
+ * control or list under it. A press that still lands on no control goes to a control of that screen, or
+ * of one drawn over it, whose hit area (grown to fit a finger) holds the point.
+ */
+export function hitTest(root: Node, x: number, y: number): Node | null {
+  const p = root.globalToLocal({ x, y });
+  let landed: Node | null = null;
+  let landedScreen: Node | null = null;
+  let through: Node | null = null;
+  let inControl = false;
+  // The screens the walk has been through, topmost first, and the controls it reached there.
+  const screens: Node[] = [];
+  const reached = new Set<Node>();
+  walk(root, p.x, p.y, null, (node, hit, screen) => {
+    // A screen shields the screens under it.
+    if (landed && screen !== landedScreen) return true;
+    if (screen && screens[screens.length - 1] !== screen) screens.push(screen);
+    if (node.pressable && node.mouseEnabled) reached.add(node);
+    if (!hit) return false;
+    if (!landed) {
+      landed = node;
+      landedScreen = screen;
+    }
+    if (through) return false;
+    const kind = holder(node, root);
+    if (kind) through = node;
+    inControl = kind === 'control';
+    return inControl;
+  });
+  const target = through ?? landed;
+  if (!target || inControl) return target;
+  return nearControl(screens, reached, x, y) ?? target;
 }
 
 function chain(node: Node): Node[] {

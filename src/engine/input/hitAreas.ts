@@ -1,8 +1,7 @@
 // Hit areas that fit a finger: a control smaller than a fingertip also takes the presses just around its picture.
 import { type Bounds, rootBounds } from '../display/bounds';
 import type { Node } from '../display/Node';
-import { Sprite } from '../display/Sprite';
-import { maskCovers, maskShapes } from '../render/maskShapes';
+import { Panel } from '../display/Panel';
 
 /** The least width and height of a control's hit area, in stage pixels (about 44 CSS px on a phone). */
 export const MIN_HIT_SIZE = 88;
@@ -20,35 +19,27 @@ interface Control {
   grown: Bounds;
 }
 
-/** The screen a node belongs to: its highest ancestor below the root that is no pass-through layer. */
-export function screenOf(node: Node): Node | null {
-  let screen: Node | null = null;
-  for (let n: Node | null = node; n?.parent; n = n.parent) if (!n.mouseThrough) screen = n;
-  return screen;
+/** What hit areas are cut against: the screens' controls and the visible boxes of their lists that drag. */
+interface Obstacles {
+  controls: Control[];
+  lists: { node: Panel; box: Bounds }[];
 }
 
-/** The screens under a root, topmost first: the children of the root and of its pass-through layers. */
-function screensTopDown(root: Node, out: Node[] = []): Node[] {
-  for (let i = root.numChildren - 1; i >= 0; i--) {
-    const c = root.children[i];
-    if (!c.visible) continue;
-    if (c.mouseThrough) screensTopDown(c, out);
-    else out.push(c);
-  }
-  return out;
-}
-
-/** The visible pressable controls of some screens in draw order, each with its picture grown to the least size. */
-function controlsOf(screens: readonly Node[]): Control[] {
-  const out: Control[] = [];
+/**
+ * The visible pressable controls of some screens in draw order, each with its picture grown to the least
+ * size, and their visible lists that scroll.
+ */
+function obstaclesOf(screens: readonly Node[]): Obstacles {
+  const out: Obstacles = { controls: [], lists: [] };
   const visit = (n: Node): void => {
     if (!n.visible) return;
-    if (n.pressable && n.mouseEnabled) {
-      const picture = rootBounds(n);
-      // A control squashed to nothing (a window popping up from scale 0) covers no point yet.
-      if (picture && picture.maxX > picture.minX && picture.maxY > picture.minY) {
-        out.push({ node: n, picture, grown: grown(picture) });
-      }
+    const control = n.pressable && n.mouseEnabled;
+    const list = n instanceof Panel && n.scrollEnabled;
+    const picture = control || list ? rootBounds(n) : null;
+    // A node squashed to nothing (a window popping up from scale 0) covers no point yet.
+    if (picture && picture.maxX > picture.minX && picture.maxY > picture.minY) {
+      if (control) out.controls.push({ node: n, picture, grown: grown(picture) });
+      if (list) out.lists.push({ node: n, box: picture });
     }
     for (const c of n.children) visit(c);
   };
@@ -94,30 +85,52 @@ function cut(area: Bounds, a: Control, b: Control): void {
   }
 }
 
-/** A control's hit area among the other controls of its screen; one inside another does not cut it. */
-function areaOf(c: Control, all: Control[]): Bounds {
+type Side = 'minX' | 'minY' | 'maxX' | 'maxY';
+
+/** The strip that `area` grows beyond the picture on one side. */
+function strip(area: Bounds, picture: Bounds, side: Side): Bounds {
+  if (side === 'minX') return { ...area, maxX: picture.minX };
+  if (side === 'maxX') return { ...area, minX: picture.maxX };
+  if (side === 'minY') return { ...area, maxY: picture.minY };
+  return { ...area, minY: picture.maxY };
+}
+
+/**
+ * Cuts the grown part of `area` back out of a list's visible box: each side whose strip reaches into
+ * the box stops at the box's edge, or at the picture where the picture already lies over the box. The
+ * sides of the axis the two lie farthest apart on go first, so a list beside the picture cuts one side only.
+ */
+function stopAtList(area: Bounds, picture: Bounds, box: Bounds): void {
+  const gapX = Math.max(box.minX - picture.maxX, picture.minX - box.maxX);
+  const gapY = Math.max(box.minY - picture.maxY, picture.minY - box.maxY);
+  const sides: Side[] = gapX >= gapY ? ['maxX', 'minX', 'maxY', 'minY'] : ['maxY', 'minY', 'maxX', 'minX'];
+  for (const side of sides) {
+    if (!overlaps(strip(area, picture, side), box)) continue;
+    if (side === 'minX') area.minX = Math.min(picture.minX, box.maxX);
+    else if (side === 'maxX') area.maxX = Math.max(picture.maxX, box.minX);
+    else if (side === 'minY') area.minY = Math.min(picture.minY, box.maxY);
+    else area.maxY = Math.max(picture.maxY, box.minY);
+  }
+}
+
+/**
+ * A control's hit area among the other controls and the lists of its screens: one inside another does
+ * not cut it, nor does the list it is an entry of.
+ */
+function areaOf(c: Control, { controls, lists }: Obstacles): Bounds {
   const area = { ...c.grown };
-  for (const o of all) {
+  for (const o of controls) {
     if (o === c || o.node.contains(c.node) || c.node.contains(o.node)) continue;
     cut(area, c, o);
   }
+  for (const l of lists) if (!l.node.contains(c.node) && !c.node.contains(l.node)) stopAtList(area, c.picture, l.box);
   return area;
 }
 
 /** Every pressable control of these screens with its hit area among all of them (tests and tools). */
 export function hitAreas(screens: readonly Node[]): HitArea[] {
-  const all = controlsOf(screens);
-  return all.map((c) => ({ node: c.node, picture: c.picture, area: areaOf(c, all) }));
-}
-
-/** Whether a press at a root point can reach the node: no clipping box or mask above it hides the point. */
-function reachable(node: Node, x: number, y: number): boolean {
-  for (let a = node.parent; a; a = a.parent) {
-    const p = a.globalToLocal({ x, y });
-    if (a instanceof Sprite && a.mask && !maskCovers(maskShapes(a.mask), p.x, p.y)) return false;
-    if (!a.childrenHittableAt(p.x, p.y)) return false;
-  }
-  return true;
+  const all = obstaclesOf(screens);
+  return all.controls.map((c) => ({ node: c.node, picture: c.picture, area: areaOf(c, all) }));
 }
 
 function distance(b: Bounds, x: number, y: number): number {
@@ -125,20 +138,17 @@ function distance(b: Bounds, x: number, y: number): number {
 }
 
 /**
- * Where a press that missed every control goes: to the control whose hit area holds the point, the
- * nearest (the topmost of equals), among the controls of the screen it landed on and of the screens drawn
- * above that one (a bar or a widget laid over it); a press on no screen at all, among every screen's.
+ * Where a press that missed every control's picture goes: to the control whose hit area holds the
+ * root point, the nearest (the topmost of equals), among the controls of `screens` (topmost first) that
+ * the press can reach (`reached`: no mask or clipping box above them hides the point).
  */
-export function nearControl(root: Node, landed: Node | null, x: number, y: number): Node | null {
-  const screens = screensTopDown(root);
-  const screen = landed && landed !== root ? screenOf(landed) : null;
-  const i = screen ? screens.indexOf(screen) : -1;
+export function nearControl(screens: readonly Node[], reached: ReadonlySet<Node>, x: number, y: number): Node | null {
   // Bottom to top, so that of two equally near the one drawn later wins.
-  const all = controlsOf((i >= 0 ? screens.slice(0, i + 1) : screens).reverse());
+  const all = obstaclesOf([...screens].reverse());
   let best: Control | null = null;
   let bestDistance = Infinity;
-  for (const c of all) {
-    if (!inside(c.grown, x, y) || !inside(areaOf(c, all), x, y) || !reachable(c.node, x, y)) continue;
+  for (const c of all.controls) {
+    if (!reached.has(c.node) || !inside(c.grown, x, y) || !inside(areaOf(c, all), x, y)) continue;
     const d = distance(c.picture, x, y);
     if (d <= bestDistance) {
       best = c;

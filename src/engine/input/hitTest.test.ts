@@ -5,6 +5,7 @@ import { Panel } from '../display/Panel';
 import type { PointerEvent } from '../display/PointerEvent';
 import { Text } from '../display/Text';
 import { Stage } from '../stage/Stage';
+import { hitAreas } from './hitAreas';
 import { hitTest, PointerInput } from './PointerInput';
 
 function setup() {
@@ -15,6 +16,21 @@ function setup() {
     for (const t of types) n.on(t, null, () => log.push(`${name}:${t}`));
   };
   return { stage, input, log, listen };
+}
+
+/** A stage with a pass-through layer holding a screen of the full stage size, and a way to add buttons. */
+function screenSetup() {
+  const { stage, input, log, listen } = setup();
+  const layer = stage.addChild(new Node());
+  layer.mouseThrough = true;
+  const screen = layer.addChild(new Image()).size(stage.width, stage.height);
+  const button = (parent: Node, name: string, x: number, y: number, w: number, h: number) => {
+    const b = parent.addChild(new Image()).size(w, h).pos(x, y);
+    b.name = name;
+    listen(b, name, ['click']);
+    return b;
+  };
+  return { stage, input, log, layer, screen, button };
 }
 
 describe('hit-testing', () => {
@@ -186,21 +202,6 @@ describe('pointers the page loses', () => {
 });
 
 describe('hit areas that fit a finger', () => {
-  /** A stage with a pass-through layer holding a screen of the full stage size, and a way to add buttons. */
-  function screenSetup() {
-    const { stage, input, log, listen } = setup();
-    const layer = stage.addChild(new Node());
-    layer.mouseThrough = true;
-    const screen = layer.addChild(new Image()).size(stage.width, stage.height);
-    const button = (parent: Node, name: string, x: number, y: number, w: number, h: number) => {
-      const b = parent.addChild(new Image()).size(w, h).pos(x, y);
-      b.name = name;
-      listen(b, name, ['click']);
-      return b;
-    };
-    return { stage, input, log, layer, screen, button };
-  }
-
   // A 40 x 20 button at (500, 300): its area is 88 x 88 around its centre (520, 310).
   it.each([
     { at: [520, 310], hits: true },
@@ -294,5 +295,75 @@ describe('hit areas that fit a finger', () => {
     const popup = screen.addChild(new Node()).pos(500, 300).scale(0);
     button(popup, 'btn', 0, 0, 40, 20);
     expect(hitTest(stage, 500, 300)).toBe(screen);
+  });
+});
+
+describe('lists and pictures among controls', () => {
+  /**
+   * A screen with a dragging list at (300, 200) 400 x 200 of plain rows taller than it, a 40 x 20 button
+   * 10 px left of the list, and a 40 x 40 button whose picture lies over the list's top right corner by 20 px.
+   */
+  function listSetup() {
+    const { stage, input, log, layer, screen, button } = screenSetup();
+    const list = screen.addChild(new Panel()).size(400, 200).pos(300, 200);
+    list.enableVScroll();
+    const rows = [0, 1, 2, 3, 4].map((i) =>
+      list
+        .addChild(new Image())
+        .size(400, 90)
+        .pos(0, i * 100),
+    );
+    const side = button(screen, 'side', 250, 290, 40, 20);
+    const corner = button(screen, 'corner', 680, 180, 40, 40);
+    return { stage, input, log, layer, screen, list, rows, side, corner };
+  }
+
+  // Rows lie at 200, 300, 400 ... on the stage, 90 px high.
+  it.each([
+    { at: [295, 300], to: 'side' },
+    { at: [303, 300], to: 'row 1' },
+    { at: [690, 210], to: 'corner' },
+    { at: [690, 223], to: 'row 0' },
+    { at: [675, 210], to: 'row 0' },
+    { at: [730, 210], to: 'corner' },
+    { at: [690, 160], to: 'corner' },
+  ])('a control grows no farther than the edge of a list: a press at $at goes to the $to', ({ at: [x, y], to }) => {
+    const { stage, rows, side, corner } = listSetup();
+    const targets: Record<string, Node> = { side, corner, 'row 0': rows[0], 'row 1': rows[1] };
+    expect(hitTest(stage, x, y)).toBe(targets[to]);
+  });
+
+  it("a button over a list's corner grows only on the sides whose growth stays clear of the list", () => {
+    const { stage, screen, corner } = listSetup();
+    const area = hitAreas([screen]).find((a) => a.node === corner)?.area;
+    expect(area).toEqual({ minX: 680, minY: 156, maxX: 744, maxY: 220 });
+    expect(hitTest(stage, 675, 190)).toBe(screen);
+  });
+
+  it('a drag that starts in the list just below the button over its edge scrolls the list and clicks nothing', () => {
+    const { input, log, list } = listSetup();
+    input.press(690, 223);
+    for (let i = 1; i <= 5; i++) input.move(690, 223 - 20 * i);
+    input.release(690, 123);
+    expect(list.scrollY).toBe(100);
+    input.tap(690, 223);
+    expect(log).toEqual([]);
+  });
+
+  it('a picture drawn over a control or a list within a screen lets presses through; a screen over it does not', () => {
+    const { stage, input, log, layer, screen, list, rows, side } = listSetup();
+    const shade = screen.addChild(new Image()).size(500, 40).pos(240, 360);
+    screen.addChild(new Image()).size(60, 40).pos(240, 280);
+    expect([hitTest(stage, 260, 300), hitTest(stage, 500, 380)]).toEqual([side, rows[1]]);
+    input.tap(260, 300);
+    expect(log).toEqual(['side:click']);
+    input.press(500, 390);
+    input.move(500, 340);
+    input.release(500, 340);
+    expect(list.scrollY).toBe(50);
+    // Beside the list and every control, the shade takes the press as it is drawn.
+    expect(hitTest(stage, 720, 380)).toBe(shade);
+    const popup = layer.addChild(new Image()).size(stage.width, stage.height);
+    expect([hitTest(stage, 260, 300), hitTest(stage, 500, 380)]).toEqual([popup, popup]);
   });
 });
