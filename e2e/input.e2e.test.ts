@@ -1,5 +1,6 @@
 // Real pointer input on the game's stage: a mouse click and a touch tap land on the control they aim at,
-// on a wide, a letterboxed and a turned portrait stage. One page, resized between the cases.
+// on a wide, a letterboxed and a turned portrait stage (one page, resized between the cases); on a phone, taps
+// just off a small control still reach it, and presses on a list beside one stay with the list.
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import {
@@ -104,6 +105,53 @@ describe.skipIf(!chromiumPath)('taps that fit a finger on a phone', () => {
     expect(await debug(page, 'clicked', 'sign_view', 'normalBtn')).toBe(true);
     expect((await debug<{ gold: number }>(page, 'profile')).gold).toBe(before + 100);
     expect(await debug(page, 'control', 'sign_view', 'd1.hStatus')).toMatchObject({ visible: true });
+    expect(errors).toEqual([]);
+  });
+  /** A real mouse drag from a page point, `dy` page px down (up when negative) in ten steps. */
+  async function drag(x: number, y: number, dy: number): Promise<void> {
+    await page.mouse.move(x, y);
+    await page.mouse.down();
+    for (let i = 1; i <= 10; i++) await page.mouse.move(x, y + (dy * i) / 10);
+    await page.mouse.up();
+    await debug(page, 'step', 60);
+  }
+
+  async function showOnly(view: string): Promise<void> {
+    for (const v of await debug<string[]>(page, 'shownViews')) if (v !== 'main_view') await debug(page, 'hideView', v);
+    await debug(page, 'showView', view, null);
+    await debug(page, 'step', 120);
+    await nextFrames(page);
+  }
+
+  it('a mouse drag on the task list from 3 px below its close button, or from 12 px above its bottom edge, scrolls the list and leaves the window up', async () => {
+    await showOnly('task_view');
+    const close = await shownControl(page, 'task_view', 'closeBtn');
+    const list = await shownControl(page, 'task_view', 'list');
+    const rowY = async () => (await shownControl(page, 'task_view', 'row6.btn')).y;
+    const start = await rowY();
+    // The close button's picture reaches over the list's top edge: the drag starts on the list, beside no control.
+    expect(close.y + close.h + 3).toBeGreaterThan(list.y);
+    await drag(close.x + close.w / 2, close.y + close.h + 3, -60);
+    const up = await rowY();
+    expect(start - up).toBeGreaterThan(50);
+    await screenshot(page, 'input-phone-task-scrolled-844x390');
+    // The shade strip over the list's lowest row passes the drag to the list.
+    await drag(list.x + list.w / 2, list.y + list.h - 12, 40);
+    expect((await rowY()) - up).toBeGreaterThan(30);
+    expect(await debug(page, 'shownViews')).toContain('task_view');
+    expect(errors).toEqual([]);
+  });
+
+  it("a mouse click 3 px inside the warehouse list's left edge, beside the roles tab, leaves the weapons up", async () => {
+    await showOnly('store_view');
+    const tab = await shownControl(page, 'store_view', 'w22');
+    const list = await shownControl(page, 'store_view', 'panel1');
+    expect(list.x).toBeCloseTo(tab.x + tab.w, 0);
+    await page.mouse.click(list.x + 3, tab.y + tab.h / 2);
+    await nextFrames(page);
+    expect(await debug(page, 'clicked', 'store_view', 'w22')).toBe(false);
+    expect(await shownControl(page, 'store_view', 'panel1')).toMatchObject({ visible: true });
+    await screenshot(page, 'input-phone-store-844x390');
     expect(errors).toEqual([]);
   });
 });
