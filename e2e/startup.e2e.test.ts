@@ -122,6 +122,8 @@ describe.skipIf(!chromiumPath)('start-up in the browser', () => {
   it('shows the loading picture from the first paint, before the script runs, where the stage will draw it', async () => {
     const { page, errors } = await watchedPage(browser, 844, 390, true);
     const releaseScript = await hold(page, '**/src/main.ts');
+    // A table held back keeps the loading screen up until it is looked at, however slow the screenshot.
+    const releaseTable = await hold(page, '**/res/jsons/sign.json');
     await page.goto(`${inject('baseUrl')}?seed=1`, { waitUntil: 'commit' });
     await decodedAndPainted(page, LOADING_PICTURE);
     const before = await pixels(page, 'first-paint');
@@ -130,6 +132,8 @@ describe.skipIf(!chromiumPath)('start-up in the browser', () => {
     releaseScript();
     await gameHas(page, [LOADING_PICTURE, ...BAR]);
     const after = await pixels(page, 'loading-taken-over');
+    expect(await debug(page, 'phase')).toBe('loading');
+    releaseTable();
     expect(await offPicture(after, 0, 330)).toBeLessThan(8);
     expect(await offPicture(after, 330, 370)).toBeGreaterThan(10);
     expect(errors).toEqual([]);
