@@ -2,6 +2,7 @@
 import { existsSync, mkdirSync } from 'node:fs';
 import { delimiter, join } from 'node:path';
 import { type Browser, chromium, type Page } from 'playwright-core';
+import sharp from 'sharp';
 
 export function findChromium(): string | null {
   const fromEnv = process.env.CHROME_PATH;
@@ -207,4 +208,60 @@ export async function stepUntil(page: Page, condition: string, stride = 30): Pro
     null,
     { timeout: 30000 },
   );
+}
+
+/** A request the test lets through only when told to. */
+export async function hold(page: Page, pattern: string): Promise<() => void> {
+  let release!: () => void;
+  const held = new Promise<void>((r) => {
+    release = r;
+  });
+  await page.route(pattern, async (route) => {
+    await held;
+    await route.continue();
+  });
+  return release;
+}
+
+/** A screenshot's pixels (RGB). */
+export async function pixels(page: Page, name: string): Promise<{ data: Buffer; width: number; height: number }> {
+  const { data, info } = await sharp(await screenshot(page, name))
+    .removeAlpha()
+    .raw()
+    .toBuffer({ resolveWithObject: true });
+  return { data, width: info.width, height: info.height };
+}
+
+/** Share of the pixels in rows [top, bottom) that are not black. */
+export function litShare(img: { data: Buffer; width: number }, top: number, bottom: number): number {
+  let lit = 0;
+  for (let i = top * img.width * 3; i < bottom * img.width * 3; i += 3)
+    if (Math.max(img.data[i], img.data[i + 1], img.data[i + 2]) > 32) lit++;
+  return lit / ((bottom - top) * img.width);
+}
+
+/** One drawn frame: the screens shown, those still held back from drawing, and what the drawn ones lacked. */
+export interface FrameLook {
+  views: string[];
+  held: string[];
+  missing: string[];
+}
+
+/**
+ * Records, from before the page's own scripts run, every frame on which `view` is shown (at most 600, in
+ * `window.framesOfView`); gives back a reader of them.
+ */
+export async function recordFramesOf(page: Page, view: string): Promise<() => Promise<FrameLook[]>> {
+  await page.addInitScript((v) => {
+    const w = window as any;
+    w.framesOfView = [];
+    const record = () => {
+      const d = w.gameDebug;
+      if (d?.shownViews().includes(v) && w.framesOfView.length < 600)
+        w.framesOfView.push({ views: d.shownViews(), held: d.heldViews(), missing: d.missingParts() });
+      requestAnimationFrame(record);
+    };
+    requestAnimationFrame(record);
+  }, view);
+  return () => page.evaluate(() => (window as any).framesOfView as FrameLook[]);
 }

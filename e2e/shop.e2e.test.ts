@@ -5,12 +5,17 @@ import {
   chromiumPath,
   clearOfCrate,
   debug,
+  hold,
   launch,
+  litShare,
   nextFrames,
   openGame,
+  pixels,
+  recordFramesOf,
   screenshot,
   shownControl,
   toLobby,
+  watchedPage,
 } from './browser';
 
 const BOUGHT = '购买成功！请到仓库装备！';
@@ -226,5 +231,40 @@ describe.skipIf(!chromiumPath)('shop, warehouse and upgrades in the browser', ()
     await debug(page, 'step', 90);
     await shot(page, 'strongsuccess-1334');
     expect(errors).toEqual([]);
+  });
+
+  it('draws the warehouse only once its own panel is in: while the panel is on its way nothing of it is drawn, then all of it', async () => {
+    const PANEL = 'images/store/mianban.png';
+    const own = await watchedPage(browser, 1624, 750);
+    const p = own.page;
+    // Every frame from the warehouse's show: which screens still wait, and what the drawn ones lack.
+    const storeFrames = await recordFramesOf(p, 'store_view');
+    const release = await hold(p, `**/${PANEL}`);
+    await p.goto(`${inject('baseUrl')}?seed=5`);
+    await p.waitForFunction(() => !!(window as any).gameDebug);
+    await toHub(p);
+    const asked = p.waitForRequest((r) => r.url().endsWith(`/${PANEL}`));
+    await clearOfCrate(p, 'storeBtn');
+    await press(p, 'main_view', 'storeBtn');
+    await waitShown(p, 'store_view');
+    await asked;
+    // The backdrop is in: today it would be drawn here, without the panel over it.
+    await p.waitForFunction(() => (window as any).gameDebug.pictureIn('images/store/bg.jpg'));
+    await nextFrames(p, 3);
+    const waiting = await pixels(p, 'warehouse-panel-held');
+    // Only the top bar, over the stage's black; none of the warehouse, its backdrop included.
+    expect(litShare(waiting, 160, 750)).toBeLessThan(0.01);
+    expect([await debug(p, 'heldViews'), await debug(p, 'missingParts')]).toEqual([['store_view'], []]);
+    release();
+    await p.waitForFunction(() => (window as any).gameDebug.heldViews().length === 0);
+    await p.evaluate(() => (window as any).gameDebug.loaded());
+    await nextFrames(p, 3);
+    const whole = await pixels(p, 'warehouse-panel-in');
+    expect(litShare(whole, 160, 750)).toBeGreaterThan(0.9);
+    const frames = await storeFrames();
+    expect(frames[0].held).toEqual(['store_view']);
+    expect(frames.filter((f) => f.missing.length > 0)).toEqual([]);
+    expect(own.errors).toEqual([]);
+    await p.context().close();
   });
 });

@@ -3,23 +3,23 @@ import type { Browser, Page } from 'playwright-core';
 import sharp from 'sharp';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import { LoadingViewUI } from '../src/ui/LoadingViewUI';
-import { chromiumPath, debug, launch, nextFrames, openGame, screenshot, toLobby, watchedPage } from './browser';
+import {
+  chromiumPath,
+  debug,
+  hold,
+  launch,
+  litShare,
+  nextFrames,
+  openGame,
+  pixels,
+  recordFramesOf,
+  screenshot,
+  toLobby,
+  watchedPage,
+} from './browser';
 
 /** The loading screen's picture, as its layout names it. */
 const LOADING_PICTURE = LoadingViewUI.uiView.child![0]!.props!.texture as string;
-
-/** A request the test lets through only when told to. */
-async function hold(page: Page, pattern: string): Promise<() => void> {
-  let release!: () => void;
-  const held = new Promise<void>((r) => {
-    release = r;
-  });
-  await page.route(pattern, async (route) => {
-    await held;
-    await route.continue();
-  });
-  return release;
-}
 
 /** Waits until the page holds a picture file, decoded, and has painted since (works before the game runs). */
 async function decodedAndPainted(page: Page, path: string): Promise<void> {
@@ -49,23 +49,6 @@ async function screenshotNow(page: Page, name: string): Promise<void> {
 
 /** The pieces of the loading bar. */
 const BAR = ['loading/di.png', 'loading/ding.png', 'loading/jiazai.png'];
-
-/** A screenshot's pixels (RGB). */
-async function pixels(page: Page, name: string): Promise<{ data: Buffer; width: number; height: number }> {
-  const { data, info } = await sharp(await screenshot(page, name))
-    .removeAlpha()
-    .raw()
-    .toBuffer({ resolveWithObject: true });
-  return { data, width: info.width, height: info.height };
-}
-
-/** Share of the pixels in rows [top, bottom) that are not black. */
-function litShare(img: { data: Buffer; width: number }, top: number, bottom: number): number {
-  let lit = 0;
-  for (let i = top * img.width * 3; i < bottom * img.width * 3; i += 3)
-    if (Math.max(img.data[i], img.data[i + 1], img.data[i + 2]) > 32) lit++;
-  return lit / ((bottom - top) * img.width);
-}
 
 /** Mean difference per channel, 0-255, over rows [top, bottom), between a screenshot and the loading picture laid out as the stage lays it. */
 async function offPicture(img: { data: Buffer; width: number; height: number }, top: number, bottom: number) {
@@ -162,18 +145,8 @@ describe.skipIf(!chromiumPath)('start-up in the browser', () => {
 
   it('draws the lobby and the sign-in window over it whole from their first frame, waiting for their face and panel', async () => {
     const { page, errors } = await watchedPage(browser, 1624, 750);
-    // Every frame from the lobby's first, what its shown nodes still lack.
-    await page.addInitScript(() => {
-      const w = window as any;
-      w.lobbyFrames = [];
-      const record = () => {
-        const d = w.gameDebug;
-        if (d?.shownViews().includes('main_view') && w.lobbyFrames.length < 600)
-          w.lobbyFrames.push({ views: d.shownViews(), missing: d.missingParts() });
-        requestAnimationFrame(record);
-      };
-      requestAnimationFrame(record);
-    });
+    // Every frame from the lobby's first, what its drawn nodes still lack.
+    const lobbyFrames = await recordFramesOf(page, 'main_view');
     const releaseFace = await hold(page, '**/fonts/game-bold.woff2');
     const releasePanel = await hold(page, '**/images/signres/mianban.png');
     // Held files keep the page's load event back: the test goes on from the first response.
@@ -194,9 +167,9 @@ describe.skipIf(!chromiumPath)('start-up in the browser', () => {
     await toLobby(page);
     expect(await waits()).toEqual([]);
     await page.waitForFunction(
-      () => (window as any).lobbyFrames.filter((f: any) => f.views.includes('sign_view')).length >= 5,
+      () => (window as any).framesOfView.filter((f: any) => f.views.includes('sign_view')).length >= 5,
     );
-    const frames = await page.evaluate(() => (window as any).lobbyFrames as { views: string[]; missing: string[] }[]);
+    const frames = await lobbyFrames();
     expect(frames[0].views).toEqual(['main_view']);
     expect(frames.filter((f) => f.missing.length > 0)).toEqual([]);
     await screenshot(page, 'lobby-first-look');

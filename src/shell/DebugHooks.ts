@@ -39,11 +39,12 @@ export const gameDebug: GameDebug = {
   draw: (n: number) => Array.from({ length: n }, () => Engine.random.next()),
   step: (frames) => Engine.clock.step(frames),
   shownViews: () => ViewManager.shownViews(),
+  heldViews: () => ViewManager.heldViews(),
   showLog: () => ViewManager.showLog.slice(),
   profile: () => null,
   phase: () => Main.instance?.phase ?? 'none',
   startupWaits: () => Main.instance?.waits.slice() ?? [],
-  /** What the stage's shown nodes still lack: pictures and captions' faces that have not come. */
+  /** What the stage's drawn nodes still lack: pictures and captions' faces that have not come. */
   missingParts: () => missingParts(Engine.stage),
   showView: (name: string, params: unknown = null) => !!ViewManager.showView(name, params),
   hideView: (name: string) => ViewManager.hideView(name),

@@ -1,6 +1,7 @@
 // The screen manager: four stage layers, and the game's screens shown, hidden and reused by name.
 
 import { Sprite } from '../engine/display/Sprite';
+import { View } from '../engine/display/View';
 import { Engine } from '../engine/Engine';
 import type { BaseView } from './BaseView';
 import { FlyTip } from './FlyTip';
@@ -122,6 +123,8 @@ export class ViewManager {
     if (ViewManager.showLog.length > 100) ViewManager.showLog.shift();
     ViewManager.instance.viewContainer.addChild(view);
     view.showToStage(params);
+    // Only the drawing waits: what the screen shows is set, and it comes in whole once its pictures are.
+    View.holdUntilPicturesIn(view);
     return view;
   }
 
@@ -163,6 +166,11 @@ export class ViewManager {
     const layer = ViewManager.instance?.viewContainer;
     if (!layer) return [];
     return layer.children.map((c) => (c as BaseView).viewType).filter((n) => !!n);
+  }
+
+  /** Names of the shown screens not drawn yet, waiting for their layouts' pictures (test hooks). */
+  static heldViews(): string[] {
+    return ViewManager.shownViews().filter((name) => ViewManager.hasView(name)?.drawHeld);
   }
 
   /** Forgets every screen and layer (tests). */

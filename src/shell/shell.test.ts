@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { View } from '../engine/display/View';
 import { Engine } from '../engine/Engine';
 import { Host } from '../engine/host/Host';
 import { BaseView } from './BaseView';
@@ -18,6 +19,21 @@ class CountingView extends BaseView {
   }
   override removeFromStage(): void {
     this.hides++;
+  }
+}
+
+/** A screen whose layout names one picture file, as a backdrop. */
+class BackdropView extends BaseView {
+  static picture = '';
+  shows = 0;
+  constructor() {
+    super();
+    const ui = new View();
+    ui.createView({ type: 'View', props: {}, child: [{ type: 'Sprite', props: { texture: BackdropView.picture } }] });
+    this.addChild(ui);
+  }
+  override showToStage(): void {
+    this.shows++;
   }
 }
 
@@ -64,6 +80,24 @@ describe('screen manager', () => {
     ViewManager.hideView('main_view');
     expect(ViewManager.getView('main_view')).toBeNull();
     expect(ViewManager.shownViews()).toEqual([]);
+  });
+
+  it.each([
+    ['has been read', 'images/store/bg.jpg'],
+    ['has failed', 'images/store/none.png'],
+  ])('a screen is shown at once and drawn once the picture file its layout names %s', async (_, picture) => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    BackdropView.picture = picture;
+    ViewManager.register('backdrop', BackdropView);
+    const view = ViewManager.showView('backdrop') as BackdropView;
+    expect([view.shows, ViewManager.shownViews(), ViewManager.heldViews()]).toEqual([1, ['backdrop'], ['backdrop']]);
+    await Engine.loader.idle();
+    expect(ViewManager.heldViews()).toEqual([]);
+    // Shown again, it asks for nothing new and waits for nothing.
+    ViewManager.hideView('backdrop');
+    ViewManager.showView('backdrop');
+    expect([view.shows, ViewManager.heldViews()]).toEqual([2, []]);
+    warn.mockRestore();
   });
 
   it('has 22 distinct screen names', () => {

@@ -210,6 +210,14 @@ export class Loader implements PictureProvider {
     );
   }
 
+  /** Whether a picture is on its way: not cached, and its file, or the atlas it is packed into, is loading. */
+  isLoading(path: string): boolean {
+    if (this.textures.has(path)) return false;
+    if (this.inflight.has(path)) return true;
+    const atlas = Loader.atlasOf?.(path);
+    return !!atlas && this.inflight.has(atlas);
+  }
+
   private ensure(item: LoadItem): Promise<boolean> {
     const url = typeof item === 'string' ? item : item.url;
     if (this.res.has(url)) return Promise.resolve(true);

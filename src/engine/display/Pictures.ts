@@ -7,6 +7,8 @@ export interface PictureProvider {
   onTexture(path: string, caller: object, fn: (texture: Texture) => void): void;
   /** Starts fetching a picture that is not cached yet. */
   requestTexture(path: string): void;
+  /** Whether the picture is on its way: not cached, and its file (or what it is packed into) is loading. */
+  isLoading(path: string): boolean;
 }
 
 let provider: PictureProvider | null = null;

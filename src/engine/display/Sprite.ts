@@ -30,6 +30,8 @@ export class Sprite extends Node {
   protected _graphics: Graphics | null = null;
   protected _sizeGrid: SizeGrid | null = null;
   protected _sizeGridText = '';
+  /** Pictures still on their way that keep this node from being drawn (`holdDrawingFor`); null when none. */
+  private _heldFor: string[] | null = null;
 
   get graphics(): Graphics {
     if (!this._graphics) this._graphics = new Graphics();
@@ -65,6 +67,26 @@ export class Sprite extends Node {
 
   get grid(): SizeGrid | null {
     return this._sizeGrid;
+  }
+
+  /**
+   * Keeps this node and everything in it from being drawn until each of these pictures has loaded or failed,
+   * so that its first drawn frame is whole. Only pictures already on their way hold it: nothing is fetched.
+   */
+  holdDrawingFor(paths: readonly string[]): void {
+    const provider = getPictureProvider();
+    const waiting = provider ? paths.filter((p) => provider.isLoading(p)) : [];
+    this._heldFor = waiting.length > 0 ? waiting : null;
+  }
+
+  /** Whether a hold still keeps this node from being drawn; once its pictures have settled it is never asked again. */
+  get drawHeld(): boolean {
+    const held = this._heldFor;
+    if (!held) return false;
+    const provider = getPictureProvider();
+    if (provider && held.some((p) => provider.isLoading(p))) return true;
+    this._heldFor = null;
+    return false;
   }
 
   protected setPicture(value: Texture | string | null): void {

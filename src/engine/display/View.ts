@@ -1,6 +1,7 @@
 // A UI view: a container that builds its children from a layout description.
 import { ClassRegistry } from '../ClassRegistry';
 import { Box, Button, Label, List, PageView, ProgressBar } from './Controls';
+import { descriptionPicturePaths } from './descriptionParts';
 import { Image } from './Image';
 import { LayoutPrefab, LayoutPrefabs } from './LayoutPrefab';
 import type { Node } from './Node';
@@ -54,6 +55,9 @@ function isRef(value: unknown): value is string {
   return typeof value === 'string' && (value.startsWith(NODE_REF) || value.startsWith(PREFAB_REF));
 }
 
+/** The pictures each description names, walked once per description however many views it builds. */
+const picturesByDescription = new WeakMap<LayoutNode, string[]>();
+
 export class View extends Sprite {
   /** Makers of nodes by description type; later layers add their own types. */
   static readonly factories: Record<string, Factory> = {
@@ -80,6 +84,9 @@ export class View extends Sprite {
     },
   };
 
+  /** The pictures the descriptions this view was built from name (`createView`). */
+  readonly layoutPictures: string[] = [];
+
   constructor() {
     super();
     this.createChildren();
@@ -90,7 +97,28 @@ export class View extends Sprite {
 
   /** Builds the description's root properties and child tree onto this view. */
   createView(desc: LayoutDescription): void {
+    let pictures = picturesByDescription.get(desc);
+    if (!pictures) {
+      pictures = descriptionPicturePaths(desc);
+      picturesByDescription.set(desc, pictures);
+    }
+    this.layoutPictures.push(...pictures);
     View.buildInto(this, desc, this);
+  }
+
+  /**
+   * Keeps `node` from being drawn until the pictures that the layouts of its shown part name (every shown View
+   * in it, itself included) have loaded or failed, so that it is first drawn whole.
+   */
+  static holdUntilPicturesIn(node: Sprite): void {
+    const paths = new Set<string>();
+    const visit = (n: Node): void => {
+      if (!n.visible) return;
+      if (n instanceof View) for (const p of n.layoutPictures) paths.add(p);
+      for (const child of n.children) visit(child);
+    };
+    visit(node);
+    node.holdDrawingFor([...paths]);
   }
 
   /** A new tree from a description whose root is of any node type (prefab files), or null. */

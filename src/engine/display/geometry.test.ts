@@ -61,6 +61,7 @@ describe('size from the picture', () => {
       getTexture: (p) => (p === 'ready.png' ? Texture.blank(30, 20, p) : undefined),
       onTexture: (p, _caller, fn) => waiting.set(p, fn),
       requestTexture: () => {},
+      isLoading: () => false,
     });
     try {
       const ready = new Image('ready.png');
@@ -83,6 +84,7 @@ describe('size from the picture', () => {
       getTexture: (p) => (p === 'b.png' ? Texture.blank(5, 5, p) : undefined),
       onTexture: (p, _c, fn) => waiting.set(p, fn),
       requestTexture: () => {},
+      isLoading: () => false,
     });
     try {
       const img = new Image('a.png');

@@ -61,6 +61,8 @@ export class CanvasRenderer {
     if (!node.visible) return;
     const alpha = parentAlpha * node.alpha;
     if (alpha <= 0.001) return;
+    // A node held until its pictures are in is not drawn in pieces: it waits whole.
+    if (node instanceof Sprite && node.drawHeld) return;
     if (!this.stack[depth]) this.stack[depth] = new Matrix();
     const m = this.stack[depth].copyFrom(node.localMatrix).prepend(parent);
     const ctx = this.ctx;
