@@ -2,7 +2,16 @@
 // bound: one palette of 256 colours rarely serves a whole folder of shaded buttons, but a few serve it in groups.
 import { type Canvas, createCanvas } from '@napi-rs/canvas';
 import { type PackedAtlas, type PackedFrame, pack } from './atlas';
-import { type Pixels, paletteError, palettePng, paletteShows, unpalettedPng, withinBound } from './png';
+import {
+  fullColourPng,
+  isPalettePng,
+  type Pixels,
+  paletteError,
+  palettePng,
+  paletteShows,
+  unpalettedPng,
+  withinBound,
+} from './png';
 
 interface Item {
   path: string;
@@ -34,9 +43,9 @@ interface Verdict {
 /**
  * Packs `items` into pages, each a palette PNG whose palette serves every picture on it. Pictures are peeled
  * off the shared palette while it fails some of them; what is left forms a page, and the rest goes round
- * again. The pictures that no palette serves, even alone, share one last page: dithered where that serves them
- * all and packs smaller, else in full colour. Small pages are then
- * merged wherever the merged palette still serves both.
+ * again. A picture that no palette serves, even alone, gets a dithered page of its own where that serves it and
+ * packs smaller; the others share one last page in full colour. Small pages are then merged wherever the merged
+ * palette still serves both.
  */
 export async function packByPalette(items: readonly Item[], canvasOf: (path: string) => Canvas): Promise<AtlasPages> {
   const sheetOf = (group: readonly Item[]): Sheet => {
@@ -132,15 +141,21 @@ export async function packByPalette(items: readonly Item[], canvasOf: (path: str
     }),
   );
   for (const { page, pageFrames, png } of finals) addPage(page, pageFrames, png);
-  if (fullColour.length > 0) {
-    const { page, frames: pageFrames, pixels } = sheetOf(fullColour);
-    const png = await unpalettedPng(
-      pixels,
-      await paletteShows(pixels),
-      pageFrames,
-      fullColour.some((it) => it.stretched),
-    );
-    addPage(page, pageFrames, png);
+  // What no plain palette serves: each picture on a dithered page of its own where one serves it, the rest
+  // together in full colour.
+  const dithers = await Promise.all(
+    fullColour.map(async (item) => {
+      if (item.stretched) return null;
+      const { page, frames: pageFrames, pixels } = sheetOf([item]);
+      const png = await unpalettedPng(pixels, await paletteShows(pixels), pageFrames, false);
+      return isPalettePng(png) ? { page, pageFrames, png } : null;
+    }),
+  );
+  for (const d of dithers) if (d) addPage(d.page, d.pageFrames, d.png);
+  const rest = fullColour.filter((_, i) => !dithers[i]);
+  if (rest.length > 0) {
+    const { page, frames: pageFrames, pixels } = sheetOf(rest);
+    addPage(page, pageFrames, await fullColourPng(pixels));
   }
   frames.sort((a, b) => (a.path < b.path ? -1 : a.path > b.path ? 1 : 0));
   return { packed: { pages, frames }, pngs };
