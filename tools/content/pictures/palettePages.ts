@@ -12,6 +12,7 @@ import {
   unpalettedPng,
   withinBound,
 } from './png';
+import { kept, keptJson, trialKey } from './trialCache';
 
 interface Item {
   path: string;
@@ -70,8 +71,12 @@ export async function packByPalette(items: readonly Item[], canvasOf: (path: str
     const known = verdicts.get(key);
     if (known) return known;
     const { page, frames, pixels } = sheetOf(group);
-    const shows = await paletteShows(pixels);
-    const errors = frames.map((f) => ({ path: f.path, error: paletteError(pixels, shows, f) }));
+    const areas = frames.map(({ x, y, w, h }) => ({ x, y, w, h }));
+    const errorOf = await keptJson(trialKey('palette error', pixels, areas), async () => {
+      const shows = await paletteShows(pixels);
+      return areas.map((area) => paletteError(pixels, shows, area));
+    });
+    const errors = frames.map((f, i) => ({ path: f.path, error: errorOf[i]! }));
     const past = errors
       .filter((e) => !withinBound(e.error))
       .sort((a, b) => b.error - a.error)
@@ -137,7 +142,7 @@ export async function packByPalette(items: readonly Item[], canvasOf: (path: str
   const finals = await Promise.all(
     groups.map(async (group) => {
       const { page, frames: pageFrames, pixels } = sheetOf(group);
-      return { page, pageFrames, png: await palettePng(pixels) };
+      return { page, pageFrames, png: await kept(trialKey('palette page', pixels), () => palettePng(pixels)) };
     }),
   );
   for (const { page, pageFrames, png } of finals) addPage(page, pageFrames, png);
@@ -147,7 +152,9 @@ export async function packByPalette(items: readonly Item[], canvasOf: (path: str
     fullColour.map(async (item) => {
       if (item.stretched) return null;
       const { page, frames: pageFrames, pixels } = sheetOf([item]);
-      const png = await unpalettedPng(pixels, await paletteShows(pixels), pageFrames, false);
+      const png = await kept(trialKey('unpaletted page', pixels), async () =>
+        unpalettedPng(pixels, await paletteShows(pixels), [{ x: 0, y: 0, w: page.w, h: page.h }], false),
+      );
       return isPalettePng(png) ? { page, pageFrames, png } : null;
     }),
   );
@@ -155,7 +162,7 @@ export async function packByPalette(items: readonly Item[], canvasOf: (path: str
   const rest = fullColour.filter((_, i) => !dithers[i]);
   if (rest.length > 0) {
     const { page, frames: pageFrames, pixels } = sheetOf(rest);
-    addPage(page, pageFrames, await fullColourPng(pixels));
+    addPage(page, pageFrames, await kept(trialKey('full-colour page', pixels), () => fullColourPng(pixels)));
   }
   frames.sort((a, b) => (a.path < b.path ? -1 : a.path > b.path ? 1 : 0));
   return { packed: { pages, frames }, pngs };
