@@ -66,7 +66,10 @@ export function gameCharacters(root: string): string {
  * Writes public/fonts/game-regular.woff2 and game-bold.woff2, subset to the game's characters when possible;
  * WOFF2 is less than half the size of the same subset as TrueType, and the font is on the page's first load.
  */
-export async function writeBrowserFonts(publicDir: string, root: string): Promise<{ chars: number; bytes: number }> {
+export async function writeBrowserFonts(
+  publicDir: string,
+  root: string,
+): Promise<{ chars: number; bytes: number; files: string[] }> {
   const outDir = join(publicDir, 'fonts');
   mkdirSync(outDir, { recursive: true });
   const chars = gameCharacters(root);
@@ -87,5 +90,5 @@ export async function writeBrowserFonts(publicDir: string, root: string): Promis
       bytes += statSync(target).size;
     }
   }
-  return { chars: [...chars].length, bytes };
+  return { chars: [...chars].length, bytes, files: ['fonts/game-regular.woff2', 'fonts/game-bold.woff2'] };
 }

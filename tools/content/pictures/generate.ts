@@ -8,6 +8,8 @@ import { gameCharacters, registerFonts, writeBrowserFonts } from './fonts';
 import { packByPalette } from './palettePages';
 import { encodePng, isPalettePng, type Pixels } from './png';
 import type { Recipe } from './Recipe';
+import { kept, trialKey } from './trialCache';
+import { removeStale } from './writtenFiles';
 
 /**
  * Besides its code, what the pictures are made from: the characters of the game's texts, which the font subset
@@ -42,16 +44,25 @@ function pixelsOf(canvas: Canvas): Pixels {
   return { data: canvas.getContext('2d').getImageData(0, 0, width, height).data, width, height };
 }
 
+/** Paths under public/ that this generation wrote. */
+const written = new Set<string>();
+
 function writeOut(publicDir: string, path: string, data: Buffer | string): void {
+  written.add(path);
   const file = join(publicDir, path);
   mkdirSync(dirname(file), { recursive: true });
   writeFileSync(file, data);
+}
+
+function encodeKept(pixels: Pixels, stretched: boolean): Promise<Buffer> {
+  return kept(trialKey('picture', pixels, { stretched }), () => encodePng(pixels, stretched));
 }
 
 const atlased = (byFolder: Map<string, Recipe[]>) => [...byFolder.values()].reduce((n, items) => n + items.length, 0);
 
 export async function generate(publicDir: string): Promise<void> {
   const started = Date.now();
+  written.clear();
   const root = resolve(import.meta.dirname, '../../..');
   registerFonts();
   const recipes = allRecipes();
@@ -82,7 +93,7 @@ export async function generate(publicDir: string): Promise<void> {
       writes.push(
         r.path.endsWith('.jpg')
           ? canvas.encode('jpeg', 88).then((buf) => writeOut(publicDir, r.path, buf))
-          : encodePng(pixelsOf(canvas), r.stretched).then((buf) => writePng(r.path, buf)),
+          : encodeKept(pixelsOf(canvas), r.stretched === true).then((buf) => writePng(r.path, buf)),
       );
     }
   }
@@ -104,6 +115,9 @@ export async function generate(publicDir: string): Promise<void> {
   writeOut(publicDir, INDEX_PATH, `${JSON.stringify({ pictures: sorted }, null, 1)}\n`);
   console.log("pictures: subsetting the font to the game's characters");
   const fonts = await writeBrowserFonts(publicDir, root);
+  for (const f of fonts.files) written.add(f);
+  const stale = removeStale(publicDir, written);
+  if (stale.length > 0) console.log(`pictures: removed ${stale.length} files an earlier run made: ${stale.join(', ')}`);
   console.log(
     `pictures: ${recipes.length} pictures, ${byFolder.size} atlases, ${pngs} PNG files ` +
       `(${palettePngs} in a palette, ${Math.round(pngBytes / 1024)} KB), font ${fonts.chars} characters ` +

@@ -2,7 +2,17 @@
 // bound: one palette of 256 colours rarely serves a whole folder of shaded buttons, but a few serve it in groups.
 import { type Canvas, createCanvas } from '@napi-rs/canvas';
 import { type PackedAtlas, type PackedFrame, pack } from './atlas';
-import { type Pixels, paletteError, palettePng, paletteShows, unpalettedPng, withinBound } from './png';
+import {
+  fullColourPng,
+  isPalettePng,
+  type Pixels,
+  paletteError,
+  palettePng,
+  paletteShows,
+  unpalettedPng,
+  withinBound,
+} from './png';
+import { kept, keptJson, trialKey } from './trialCache';
 
 interface Item {
   path: string;
@@ -34,9 +44,9 @@ interface Verdict {
 /**
  * Packs `items` into pages, each a palette PNG whose palette serves every picture on it. Pictures are peeled
  * off the shared palette while it fails some of them; what is left forms a page, and the rest goes round
- * again. The pictures that no palette serves, even alone, share one last page: dithered where that serves them
- * all and packs smaller, else in full colour. Small pages are then
- * merged wherever the merged palette still serves both.
+ * again. A picture that no palette serves, even alone, gets a dithered page of its own where that serves it and
+ * packs smaller; the others share one last page in full colour. Small pages are then merged wherever the merged
+ * palette still serves both.
  */
 export async function packByPalette(items: readonly Item[], canvasOf: (path: string) => Canvas): Promise<AtlasPages> {
   const sheetOf = (group: readonly Item[]): Sheet => {
@@ -61,8 +71,12 @@ export async function packByPalette(items: readonly Item[], canvasOf: (path: str
     const known = verdicts.get(key);
     if (known) return known;
     const { page, frames, pixels } = sheetOf(group);
-    const shows = await paletteShows(pixels);
-    const errors = frames.map((f) => ({ path: f.path, error: paletteError(pixels, shows, f) }));
+    const areas = frames.map(({ x, y, w, h }) => ({ x, y, w, h }));
+    const errorOf = await keptJson(trialKey('palette error', pixels, areas), async () => {
+      const shows = await paletteShows(pixels);
+      return areas.map((area) => paletteError(pixels, shows, area));
+    });
+    const errors = frames.map((f, i) => ({ path: f.path, error: errorOf[i]! }));
     const past = errors
       .filter((e) => !withinBound(e.error))
       .sort((a, b) => b.error - a.error)
@@ -128,19 +142,27 @@ export async function packByPalette(items: readonly Item[], canvasOf: (path: str
   const finals = await Promise.all(
     groups.map(async (group) => {
       const { page, frames: pageFrames, pixels } = sheetOf(group);
-      return { page, pageFrames, png: await palettePng(pixels) };
+      return { page, pageFrames, png: await kept(trialKey('palette page', pixels), () => palettePng(pixels)) };
     }),
   );
   for (const { page, pageFrames, png } of finals) addPage(page, pageFrames, png);
-  if (fullColour.length > 0) {
-    const { page, frames: pageFrames, pixels } = sheetOf(fullColour);
-    const png = await unpalettedPng(
-      pixels,
-      await paletteShows(pixels),
-      pageFrames,
-      fullColour.some((it) => it.stretched),
-    );
-    addPage(page, pageFrames, png);
+  // What no plain palette serves: each picture on a dithered page of its own where one serves it, the rest
+  // together in full colour.
+  const dithers = await Promise.all(
+    fullColour.map(async (item) => {
+      if (item.stretched) return null;
+      const { page, frames: pageFrames, pixels } = sheetOf([item]);
+      const png = await kept(trialKey('unpaletted page', pixels), async () =>
+        unpalettedPng(pixels, await paletteShows(pixels), [{ x: 0, y: 0, w: page.w, h: page.h }], false),
+      );
+      return isPalettePng(png) ? { page, pageFrames, png } : null;
+    }),
+  );
+  for (const d of dithers) if (d) addPage(d.page, d.pageFrames, d.png);
+  const rest = fullColour.filter((_, i) => !dithers[i]);
+  if (rest.length > 0) {
+    const { page, frames: pageFrames, pixels } = sheetOf(rest);
+    addPage(page, pageFrames, await kept(trialKey('full-colour page', pixels), () => fullColourPng(pixels)));
   }
   frames.sort((a, b) => (a.path < b.path ? -1 : a.path > b.path ? 1 : 0));
   return { packed: { pages, frames }, pngs };

@@ -141,4 +141,24 @@ describe('encodePng', () => {
     expect(isPalettePng(png)).toBe(false);
     expect(Buffer.from((await decodePng(png)).data).equals(Buffer.from(field.data))).toBe(true);
   });
+
+  // Two gentle ramps across each other with a level or two of grain, as a drawn glow has: no plain palette
+  // serves it, and its full colour packs large.
+  const grain = scramble(42);
+  const glow = picture(128, 128, (x, y) => [
+    100 + Math.round(x / 1.3) + (grain() & 3),
+    60 + Math.round(y / 1.3) + (grain() & 3),
+    128,
+    255,
+  ]);
+
+  it('writes grained colours that no plain palette serves as a dithered palette within the bound', async () => {
+    const plain = await decodePng(await encodePng(glow, true));
+    const png = await encodePng(glow);
+    expect(isPalettePng(png)).toBe(true);
+    expect(paletteError(glow, await decodePng(png), whole(glow))).toBeLessThanOrEqual(PALETTE_BOUND);
+    expect(png.length).toBeLessThan((await encodePng(glow, true)).length);
+    // Stretched, the same picture is never dithered: it keeps every pixel in full colour.
+    expect(Buffer.from(plain.data).equals(Buffer.from(glow.data))).toBe(true);
+  });
 });

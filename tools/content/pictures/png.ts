@@ -267,10 +267,12 @@ const DITHER_STRENGTH = 0.75;
  * undithered palette shows. Only for a picture that is not stretched (see `palettePng`).
  */
 export async function ditheredPng(pixels: Pixels, plain: Pixels, areas: readonly Area[]): Promise<Buffer | null> {
-  // At most 256 colours, so the quantiser keeps every one of them.
-  const png = await palettePng(dithered(pixels, plain, DITHER_STRENGTH));
-  const shows = await decodePng(png);
-  return areas.every((area) => withinBound(paletteError(pixels, shows, area))) ? png : null;
+  const serves = (shown: Pixels) => areas.every((area) => withinBound(paletteError(pixels, shown, area)));
+  const shown = dithered(pixels, plain, DITHER_STRENGTH, serves);
+  if (!shown) return null;
+  // At most 256 colours, so the quantiser keeps every one of them; what the file shows is checked all the same.
+  const png = await palettePng(shown);
+  return serves(await decodePng(png)) ? png : null;
 }
 
 /**
