@@ -3,16 +3,22 @@
 import { type Canvas, createCanvas } from '@napi-rs/canvas';
 import { type PackedAtlas, type PackedFrame, pack } from './atlas';
 import {
+  decodePng,
   fullColourPng,
   isPalettePng,
+  type MaskingCache,
+  PALETTE_BOUND,
   type Pixels,
   paletteError,
   palettePng,
-  paletteShows,
+  paletteTrial,
   unpalettedPng,
   withinBound,
 } from './png';
 import { kept, keptJson, trialKey } from './trialCache';
+
+/** How far under the bound a group's worst picture must lie for a merge with another group to be tried. */
+const MERGE_ROOM = 0.06;
 
 interface Item {
   path: string;
@@ -37,6 +43,8 @@ interface Sheet {
 interface Verdict {
   /** The pictures its palette shows past the bound, the worst first. */
   past: string[];
+  /** The largest error of a picture on it. */
+  worst: number;
   page: { w: number; h: number };
   frames: PackedFrame[];
 }
@@ -63,25 +71,36 @@ export async function packByPalette(items: readonly Item[], canvasOf: (path: str
     };
   };
   const verdicts = new Map<string, Verdict>();
-  const judge = async (group: readonly Item[]): Promise<Verdict> => {
-    const key = group
+  const keyOf = (group: readonly Item[]) =>
+    group
       .map((it) => it.path)
       .sort()
       .join('\n');
+  // This run's trial PNGs of the groups that may ship (those that passed, and single pictures), so none of
+  // them is quantised again.
+  const trials = new Map<string, Buffer>();
+  // Each picture is measured under many palettes; what its own drawing hides is found once.
+  const masks: MaskingCache = new Map();
+  const judge = async (group: readonly Item[]): Promise<Verdict> => {
+    const key = keyOf(group);
     const known = verdicts.get(key);
     if (known) return known;
     const { page, frames, pixels } = sheetOf(group);
     const areas = frames.map(({ x, y, w, h }) => ({ x, y, w, h }));
     const errorOf = await keptJson(trialKey('palette error', pixels, areas), async () => {
-      const shows = await paletteShows(pixels);
-      return areas.map((area) => paletteError(pixels, shows, area));
+      const { png, shows } = await paletteTrial(pixels);
+      const errors = areas.map((area, i) =>
+        paletteError(pixels, shows, area, { cache: masks, picture: frames[i]!.path }),
+      );
+      if (group.length === 1 || errors.every(withinBound)) trials.set(key, png);
+      return errors;
     });
     const errors = frames.map((f, i) => ({ path: f.path, error: errorOf[i]! }));
     const past = errors
       .filter((e) => !withinBound(e.error))
       .sort((a, b) => b.error - a.error)
       .map((e) => e.path);
-    const verdict = { past, page, frames };
+    const verdict = { past, worst: Math.max(...errors.map((e) => e.error)), page, frames };
     verdicts.set(key, verdict);
     return verdict;
   };
@@ -113,6 +132,9 @@ export async function packByPalette(items: readonly Item[], canvasOf: (path: str
     }
   }
 
+  // A group already close to the bound on its own palette has no room for another group's colours: trying
+  // such a union costs a quantisation that, on every folder seen, failed.
+  const roomToShare = async (group: Item[]) => (await judge(group)).worst <= PALETTE_BOUND - MERGE_ROOM;
   const area = (group: Item[]) => group.reduce((sum, it) => sum + it.w * it.h, 0);
   for (let merged = true; merged && groups.length > 1; ) {
     merged = false;
@@ -120,7 +142,9 @@ export async function packByPalette(items: readonly Item[], canvasOf: (path: str
     search: for (let i = 0; i < groups.length; i++) {
       for (let k = groups.length - 1; k > i; k--) {
         const union = [...groups[i]!, ...groups[k]!];
-        if (pack(union).pages.length !== 1 || (await judge(union)).past.length > 0) continue;
+        if (pack(union).pages.length !== 1 || !(await roomToShare(groups[i]!)) || !(await roomToShare(groups[k]!)))
+          continue;
+        if ((await judge(union)).past.length > 0) continue;
         groups[k] = union;
         groups.splice(i, 1);
         merged = true;
@@ -142,7 +166,9 @@ export async function packByPalette(items: readonly Item[], canvasOf: (path: str
   const finals = await Promise.all(
     groups.map(async (group) => {
       const { page, frames: pageFrames, pixels } = sheetOf(group);
-      return { page, pageFrames, png: await kept(trialKey('palette page', pixels), () => palettePng(pixels)) };
+      const trial = trials.get(keyOf(group));
+      const png = await kept(trialKey('palette page', pixels), async () => trial ?? palettePng(pixels));
+      return { page, pageFrames, png };
     }),
   );
   for (const { page, pageFrames, png } of finals) addPage(page, pageFrames, png);
@@ -152,9 +178,11 @@ export async function packByPalette(items: readonly Item[], canvasOf: (path: str
     fullColour.map(async (item) => {
       if (item.stretched) return null;
       const { page, frames: pageFrames, pixels } = sheetOf([item]);
-      const png = await kept(trialKey('unpaletted page', pixels), async () =>
-        unpalettedPng(pixels, await paletteShows(pixels), [{ x: 0, y: 0, w: page.w, h: page.h }], false),
-      );
+      const png = await kept(trialKey('unpaletted page', pixels), async () => {
+        const trial = trials.get(keyOf([item]));
+        const shows = trial ? await decodePng(trial) : (await paletteTrial(pixels)).shows;
+        return unpalettedPng(pixels, shows, [{ x: 0, y: 0, w: page.w, h: page.h }], false);
+      });
       return isPalettePng(png) ? { page, pageFrames, png } : null;
     }),
   );

@@ -69,29 +69,97 @@ function blurLines(src: Float32Array, out: Float32Array, lines: number, size: nu
   const s2 = 2 * step;
   for (let line = 0; line < lines; line++) {
     const base = line * lineStep;
+    // The inside of the line, where every tap lies on it, in one run over its values.
+    const end = base + (size - REACH) * step;
+    for (let at = base + REACH * step; at < end; at++)
+      out[at] = b0 * src[at - s2]! + b1 * src[at - step]! + b2 * src[at]! + b3 * src[at + step]! + b4 * src[at + s2]!;
+    // Its ends, counting nothing beyond them.
     for (let pos = 0; pos < size; pos++) {
+      if (pos === REACH && size - REACH > REACH) pos = size - REACH;
       const first = base + pos * step;
-      if (pos >= REACH && pos < size - REACH) {
-        for (let at = first; at < first + step; at++)
-          out[at] =
-            b0 * src[at - s2]! + b1 * src[at - step]! + b2 * src[at]! + b3 * src[at + step]! + b4 * src[at + s2]!;
-      } else {
-        for (let at = first; at < first + step; at++) {
-          let sum = 0;
-          for (let i = -REACH; i <= REACH; i++)
-            if (pos + i >= 0 && pos + i < size) sum += BLUR[i + REACH]! * src[at + i * step]!;
-          out[at] = sum;
-        }
+      for (let at = first; at < first + step; at++) {
+        let sum = 0;
+        for (let i = -REACH; i <= REACH; i++)
+          if (pos + i >= 0 && pos + i < size) sum += BLUR[i + REACH]! * src[at + i * step]!;
+        out[at] = sum;
       }
     }
   }
 }
 
 /**
+ * How much the drawing's own contrast hides an error at each pixel of a cw x ch part (`shown`, premultiplied
+ * RGBA): its largest step to a neighbour in any channel, blurred. A working plane: copy it to keep it.
+ */
+function contrastMasking(shown: Float32Array, cw: number, ch: number): Float32Array {
+  const size = cw * ch;
+  // Each step between neighbours is found once, to the right and downwards.
+  const stepRight = plane(2, size);
+  const stepDown = plane(3, size);
+  for (let y = 0; y < ch; y++) {
+    const row = y * cw;
+    for (let x = 0; x < cw; x++) {
+      const p = row + x;
+      const o = p * 4;
+      let r = 0;
+      let d = 0;
+      const s0 = shown[o]!;
+      const s1 = shown[o + 1]!;
+      const s2 = shown[o + 2]!;
+      const s3 = shown[o + 3]!;
+      if (x + 1 < cw) {
+        const n = o + 4;
+        r = Math.max(
+          Math.abs(shown[n]! - s0),
+          Math.abs(shown[n + 1]! - s1),
+          Math.abs(shown[n + 2]! - s2),
+          Math.abs(shown[n + 3]! - s3),
+        );
+      }
+      if (y + 1 < ch) {
+        const n = o + cw * 4;
+        d = Math.max(
+          Math.abs(shown[n]! - s0),
+          Math.abs(shown[n + 1]! - s1),
+          Math.abs(shown[n + 2]! - s2),
+          Math.abs(shown[n + 3]! - s3),
+        );
+      }
+      stepRight[p] = r;
+      stepDown[p] = d;
+    }
+  }
+  const contrast = plane(4, size);
+  for (let y = 0; y < ch; y++) {
+    for (let x = 0; x < cw; x++) {
+      const p = y * cw + x;
+      let most = 0;
+      if (x + 1 < cw) most = Math.max(most, stepRight[p]!);
+      if (x > 0) most = Math.max(most, stepRight[p - 1]!);
+      if (y + 1 < ch) most = Math.max(most, stepDown[p]!);
+      if (y > 0) most = Math.max(most, stepDown[p - cw]!);
+      contrast[p] = most;
+    }
+  }
+  const masking = plane(7, size);
+  blur(contrast, cw, ch, 1, plane(8, size), masking);
+  return masking;
+}
+
+/** Masking of whole areas kept by the name of the picture they show (see `paletteError`). */
+export type MaskingCache = Map<string, Float32Array>;
+
+/**
  * The largest visible error of `quantised` against `full` over one area (both images of the same size). Only
  * the part of the area where some pixel differs, widened by `MARGIN`, is weighed: elsewhere the error is none.
+ * `kept` names the picture the area shows, for a caller that measures it under many palettes.
  */
-export function paletteError(full: Pixels, quantised: Pixels, area: Area): number {
+export function paletteError(
+  full: Pixels,
+  quantised: Pixels,
+  area: Area,
+  kept?: { cache: MaskingCache; picture: string },
+): number {
   const { w, h } = area;
   // Plain byte views, so the loops below see one kind of array whether the pixels came from a canvas or sharp.
   const bytes = (p: Pixels) => new Uint8Array(p.data.buffer, p.data.byteOffset, p.data.byteLength);
@@ -126,73 +194,54 @@ export function paletteError(full: Pixels, quantised: Pixels, area: Area): numbe
     for (let x = 0, i = y * cw * 4; x < cw; x++, o += 4, i += 4) {
       const alphaA = fd[o + 3]!;
       const alphaB = qd[o + 3]!;
-      for (let k = 0; k < 3; k++) {
-        const a = (fd[o + k]! * alphaA) / 255;
-        shown[i + k] = a;
-        error[i + k] = a - (qd[o + k]! * alphaB) / 255;
-      }
+      const ka = alphaA / 255;
+      const kb = alphaB / 255;
+      const r = fd[o]! * ka;
+      const g = fd[o + 1]! * ka;
+      const b = fd[o + 2]! * ka;
+      shown[i] = r;
+      shown[i + 1] = g;
+      shown[i + 2] = b;
       shown[i + 3] = alphaA;
+      error[i] = r - qd[o]! * kb;
+      error[i + 1] = g - qd[o + 1]! * kb;
+      error[i + 2] = b - qd[o + 2]! * kb;
       error[i + 3] = alphaA - alphaB;
-    }
-  }
-  // The drawing's own contrast at each pixel: its largest step to a neighbour in any channel.
-  // Each step between neighbours is found once, to the right and downwards.
-  const stepRight = plane(2, size);
-  const stepDown = plane(3, size);
-  for (let p = 0; p < size; p++) {
-    let r = 0;
-    let d = 0;
-    for (let k = 0; k < 4; k++) {
-      const here = shown[p * 4 + k]!;
-      if (p + 1 < size) r = Math.max(r, Math.abs(shown[(p + 1) * 4 + k]! - here));
-      if (p + cw < size) d = Math.max(d, Math.abs(shown[(p + cw) * 4 + k]! - here));
-    }
-    stepRight[p] = r;
-    stepDown[p] = d;
-  }
-  const contrast = plane(4, size);
-  for (let y = 0; y < ch; y++) {
-    for (let x = 0; x < cw; x++) {
-      const p = y * cw + x;
-      let most = 0;
-      if (x + 1 < cw) most = Math.max(most, stepRight[p]!);
-      if (x > 0) most = Math.max(most, stepRight[p - 1]!);
-      if (y + 1 < ch) most = Math.max(most, stepDown[p]!);
-      if (y > 0) most = Math.max(most, stepDown[p - cw]!);
-      contrast[p] = most;
     }
   }
   const seen = plane(5, size * 4);
   blur(error, cw, ch, 4, plane(6, size * 4), seen);
-  const masking = plane(7, size);
-  blur(contrast, cw, ch, 1, plane(8, size), masking);
-  const visible = plane(9, size);
-  for (let p = 0; p < size; p++) {
-    const e = Math.max(
-      Math.abs(seen[p * 4]!),
-      Math.abs(seen[p * 4 + 1]!),
-      Math.abs(seen[p * 4 + 2]!),
-      Math.abs(seen[p * 4 + 3]!),
-    );
-    visible[p] = e / (1 + masking[p]! / MASK);
+  // The masking of a whole area depends on its drawing alone, so a picture measured under many palettes keeps it.
+  const whole = cw === w && ch === h;
+  let masking = whole ? kept?.cache.get(kept.picture) : undefined;
+  if (!masking) {
+    masking = contrastMasking(shown, cw, ch);
+    if (whole) kept?.cache.set(kept.picture, masking.slice());
   }
-  // A block past the picture's edge counts its missing pixels as errorless, so a thin picture is not let off.
-  // Blocks lie on the area's grid; the pixels of a block outside the weighed part add nothing.
-  let worst = 0;
-  for (let by = 0; by === 0 || by + BLOCK <= h + BLOCK_STEP - 1; by += BLOCK_STEP) {
-    const y0 = Math.max(by, cy);
-    const y1 = Math.min(h, by + BLOCK, cy + ch);
-    if (y0 >= y1) continue;
-    for (let bx = 0; bx === 0 || bx + BLOCK <= w + BLOCK_STEP - 1; bx += BLOCK_STEP) {
-      const x0 = Math.max(bx, cx);
-      const x1 = Math.min(w, bx + BLOCK, cx + cw);
-      if (x0 >= x1) continue;
-      let sum = 0;
-      for (let y = y0; y < y1; y++) for (let x = x0; x < x1; x++) sum += visible[(y - cy) * cw + x - cx]!;
-      worst = Math.max(worst, sum / (BLOCK * BLOCK));
+  // The visible error summed over cells of BLOCK_STEP on the area's grid; a block is BLOCK / BLOCK_STEP cells a
+  // side. A block past the picture's edge counts its missing pixels as errorless, so a thin picture is not let
+  // off; cells outside the weighed part hold nothing.
+  const cellsX = Math.ceil(w / BLOCK_STEP) + 1;
+  const cellsY = Math.ceil(h / BLOCK_STEP) + 1;
+  const cells = new Float64Array(cellsX * cellsY);
+  for (let y = 0; y < ch; y++) {
+    const cellRow = ((cy + y) >> 2) * cellsX;
+    for (let x = 0, p = y * cw; x < cw; x++, p++) {
+      const o = p * 4;
+      const e = Math.max(Math.abs(seen[o]!), Math.abs(seen[o + 1]!), Math.abs(seen[o + 2]!), Math.abs(seen[o + 3]!));
+      cells[cellRow + ((cx + x) >> 2)]! += e / (1 + masking[p]! / MASK);
     }
   }
-  return worst;
+  let worst = 0;
+  for (let by = 0; by === 0 || by + BLOCK <= h + BLOCK_STEP - 1; by += BLOCK_STEP) {
+    const i = by / BLOCK_STEP;
+    for (let bx = 0; bx === 0 || bx + BLOCK <= w + BLOCK_STEP - 1; bx += BLOCK_STEP) {
+      const c = i * cellsX + bx / BLOCK_STEP;
+      const sum = cells[c]! + cells[c + 1]! + cells[c + cellsX]! + cells[c + cellsX + 1]!;
+      if (sum > worst) worst = sum;
+    }
+  }
+  return worst / (BLOCK * BLOCK);
 }
 
 export function withinBound(error: number): boolean {
@@ -222,27 +271,27 @@ export function isPalettePng(png: Buffer): boolean {
 const PALETTE_EFFORT = 5;
 
 /**
- * The palette PNG of `pixels`, compressed as hard as the encoder can, or (`packed` false) quickly, for a trial
- * that only looks at what the palette shows: the palette and the pixels are the same either way. Undithered:
- * it packs smaller, and it keeps the repeated middle column of a nine-slice picture repeated, where dithering
- * noise would stretch into streaks.
+ * The palette PNG of `pixels`, compressed as hard as the encoder can. Undithered: it packs smaller, and it keeps
+ * the repeated middle column of a nine-slice picture repeated, where dithering noise would stretch into streaks.
  */
-export function palettePng(pixels: Pixels, packed = true): Promise<Buffer> {
+export function palettePng(pixels: Pixels): Promise<Buffer> {
   return rawInput(pixels)
-    .png({
-      palette: true,
-      colours: 256,
-      quality: 100,
-      effort: PALETTE_EFFORT,
-      dither: 0,
-      compressionLevel: packed ? 9 : 0,
-    })
+    .png({ palette: true, colours: 256, quality: 100, effort: PALETTE_EFFORT, dither: 0, compressionLevel: 9 })
     .toBuffer();
 }
 
-/** What the palette of `pixels` shows, for a trial. */
-export async function paletteShows(pixels: Pixels): Promise<Pixels> {
-  return decodePng(await palettePng(pixels, false));
+/**
+ * A palette trial: the palette PNG and what it shows. The PNG is the one a page or picture that passes ships, so
+ * none is quantised twice; packing it hard costs a fifth more than packing it loosely, which saves more.
+ */
+export interface PaletteTrial {
+  png: Buffer;
+  shows: Pixels;
+}
+
+export async function paletteTrial(pixels: Pixels): Promise<PaletteTrial> {
+  const png = await palettePng(pixels);
+  return { png, shows: await decodePng(png) };
 }
 
 /** The full-colour PNG of `pixels`, every pixel kept. */
@@ -267,12 +316,14 @@ const DITHER_STRENGTH = 0.75;
  * undithered palette shows. Only for a picture that is not stretched (see `palettePng`).
  */
 export async function ditheredPng(pixels: Pixels, plain: Pixels, areas: readonly Area[]): Promise<Buffer | null> {
-  const serves = (shown: Pixels) => areas.every((area) => withinBound(paletteError(pixels, shown, area)));
+  const cache: MaskingCache = new Map();
+  const serves = (shown: Pixels) =>
+    areas.every((area, i) => withinBound(paletteError(pixels, shown, area, { cache, picture: String(i) })));
   const shown = dithered(pixels, plain, DITHER_STRENGTH, serves);
   if (!shown) return null;
   // At most 256 colours, so the quantiser keeps every one of them; what the file shows is checked all the same.
-  const png = await palettePng(shown);
-  return serves(await decodePng(png)) ? png : null;
+  const trial = await paletteTrial(shown);
+  return serves(trial.shows) ? trial.png : null;
 }
 
 /**
@@ -295,8 +346,6 @@ export async function unpalettedPng(
 /** The PNG of a picture of its own: a palette one when it passes the bound, else the smaller of the others. */
 export async function encodePng(pixels: Pixels, stretched = false): Promise<Buffer> {
   const whole = { x: 0, y: 0, w: pixels.width, h: pixels.height };
-  const shows = await paletteShows(pixels);
-  return withinBound(paletteError(pixels, shows, whole))
-    ? palettePng(pixels)
-    : unpalettedPng(pixels, shows, [whole], stretched);
+  const { png, shows } = await paletteTrial(pixels);
+  return withinBound(paletteError(pixels, shows, whole)) ? png : unpalettedPng(pixels, shows, [whole], stretched);
 }
