@@ -10,7 +10,8 @@ import { Text } from '../engine/display/Text';
 import type { LayoutDescription, LayoutNode, View } from '../engine/display/View';
 import { SEPARATE_PICTURES, STARTUP_ATLASES } from '../shell/ContentPaths';
 import './index';
-import { descriptionPicturePaths, layoutPicturePaths } from './layoutPictures';
+import { descriptionPicturePaths } from '../engine/display/descriptionParts';
+import { layoutPicturePaths } from './layoutPictures';
 import { layoutNames, ui } from './layoutRegistry';
 
 type LayoutClass = (new () => View) & { uiView: LayoutDescription };

@@ -5,8 +5,6 @@ import type { LayoutNode } from '../engine/display/View';
 import './index';
 import { layoutNames } from './layoutRegistry';
 
-export { descriptionPicturePaths };
-
 /** Each registered layout's pictures, by layout name. */
 export function picturesByLayout(): [name: string, paths: string[]][] {
   const out: [string, string[]][] = [];

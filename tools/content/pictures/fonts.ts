@@ -74,10 +74,11 @@ export async function writeBrowserFonts(
   mkdirSync(outDir, { recursive: true });
   const chars = gameCharacters(root);
   let bytes = 0;
-  for (const [name, file] of [
+  const fonts = [
     ['game-regular.woff2', FONT_FILES.regular],
     ['game-bold.woff2', FONT_FILES.bold],
-  ] as const) {
+  ] as const;
+  for (const [name, file] of fonts) {
     const target = join(outDir, name);
     try {
       const out = await subsetFont(readFileSync(file), chars, { targetFormat: 'woff2' });
@@ -90,5 +91,5 @@ export async function writeBrowserFonts(
       bytes += statSync(target).size;
     }
   }
-  return { chars: [...chars].length, bytes, files: ['fonts/game-regular.woff2', 'fonts/game-bold.woff2'] };
+  return { chars: [...chars].length, bytes, files: fonts.map(([name]) => `fonts/${name}`) };
 }
